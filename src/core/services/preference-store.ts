@@ -1,0 +1,44 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The storage calls the store needs; AsyncStorage provides them on every platform. */
+export interface KeyValueStorage {
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * The device's key-value preferences. Every key is loaded into memory when the store opens, so
+ * reads are synchronous; writes update memory at once and resolve when storage has written.
+ */
+export class PreferenceStore {
+  private constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  static async open(storage: KeyValueStorage = AsyncStorage): Promise<PreferenceStore> {
+    const keys = await storage.getAllKeys();
+    const pairs = keys.length > 0 ? await storage.multiGet(keys) : [];
+    const values = new Map<string, string>();
+    for (const [key, value] of pairs) {
+      if (value !== null) values.set(key, value);
+    }
+    return new PreferenceStore(storage, values);
+  }
+
+  getString(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    await this.storage.setItem(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+    await this.storage.removeItem(key);
+  }
+}
