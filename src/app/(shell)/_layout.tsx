@@ -1,0 +1,1 @@
+export { ResearchShell as default } from '@/features/shell/research-shell';

@@ -1,0 +1,37 @@
+import { debugLog } from '@/core/services/log';
+import type { PreferenceStore } from '@/core/services/preference-store';
+
+export const TOOLKIT_NAME = 'React Native';
+
+/** What start-up needs from the platform; start-up tests replace each piece. */
+export interface BootstrapSteps {
+  bindToolkit(): void;
+  openPreferences(): Promise<PreferenceStore>;
+  initializeBackend(prefs: PreferenceStore): Promise<void>;
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export const AppBootstrap = {
+  /** Runs the start-up steps and completes with the opened preference store. */
+  async ensureInitialized(steps: BootstrapSteps): Promise<PreferenceStore> {
+    debugLog.line(`📱 Initializing ${TOOLKIT_NAME} bindings...`);
+    steps.bindToolkit();
+    debugLog.line(`✅ ${TOOLKIT_NAME} bindings initialized`);
+    debugLog.line('💾 Initializing SharedPreferences...');
+    const prefs = await steps.openPreferences();
+    debugLog.line('✅ SharedPreferences initialized');
+    debugLog.line('⏭️  Skipping Mobile Ads initialization (release mode, awaiting AdMob approval)');
+    debugLog.line('🗄️  Initializing Supabase...');
+    try {
+      await steps.initializeBackend(prefs);
+      debugLog.line('✅ Supabase initialized successfully');
+    } catch (error) {
+      debugLog.line(`⚠️  Supabase initialization failed: ${errorText(error)}`);
+    }
+    debugLog.line('✅ Bootstrap complete');
+    return prefs;
+  },
+};

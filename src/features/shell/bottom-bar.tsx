@@ -1,0 +1,81 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface TabItem {
+  label: string;
+  icon: IconName;
+  activeIcon: IconName;
+}
+
+export const TAB_ITEMS: readonly TabItem[] = [
+  { label: 'Calculator', icon: 'flask-outline', activeIcon: 'flask' },
+  { label: 'Search', icon: 'magnify', activeIcon: 'magnify' },
+  { label: 'Settings', icon: 'cog-outline', activeIcon: 'cog' },
+];
+
+interface BottomBarProps {
+  activeIndex: number;
+  onSelect: (index: number) => void;
+}
+
+/** The fixed three-item bar; only the selected item shows its label. */
+export function BottomBar({ activeIndex, onSelect }: BottomBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.colors.surface,
+          borderTopColor: theme.colors.outlineVariant,
+          paddingBottom: insets.bottom,
+        },
+      ]}
+    >
+      {TAB_ITEMS.map((item, index) => {
+        const selected = index === activeIndex;
+        const color = selected ? theme.colors.primary : theme.colors.onSurfaceVariant;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            testID={`tab-${item.label.toLowerCase()}`}
+            onPress={() => {
+              if (!selected) onSelect(index);
+            }}
+            style={styles.item}
+          >
+            <MaterialCommunityIcons
+              name={selected ? item.activeIcon : item.icon}
+              size={24}
+              color={color}
+            />
+            {selected ? (
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {item.label}
+              </Text>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 64, gap: 2 },
+  label: { fontSize: 12, fontFamily: fontFamily(600) },
+});

@@ -1,0 +1,8 @@
+import { Redirect } from 'expo-router';
+
+import { AppRoute } from './app-route';
+
+/** "/" has no page of its own. */
+export function HomeRedirect() {
+  return <Redirect href={AppRoute.dashboard.path} />;
+}

@@ -1,0 +1,70 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme, type AppThemeData } from '@/core/theme/app-theme';
+import { FONT_FILES } from '@/core/theme/fonts';
+import { useThemeMode } from '@/core/theme/use-theme-mode';
+import { RootOverlayHost } from '@/core/widgets/root-overlay';
+
+import { appRouterProvider } from './app-router-provider';
+import { ThemeCrossFade } from './theme-cross-fade';
+
+function navigationTheme(theme: AppThemeData) {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.custom.pageBackground,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+    },
+  };
+}
+
+/** The root view: themes, the router's stack and the full-screen overlay layer. */
+export function LumetraApp() {
+  useAtomValue(appRouterProvider);
+  const [mode] = useThemeMode();
+  const systemScheme = useColorScheme();
+  const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
+  const theme = useMemo(() => (dark ? AppTheme.dark() : AppTheme.light()), [dark]);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  // Text uses the platform font until each file arrives; the first frame never waits.
+  useFonts(FONT_FILES);
+
+  return (
+    <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.custom.pageBackground }]}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <ThemeProvider value={navTheme}>
+            <BottomSheetModalProvider>
+              <StatusBar style={dark ? 'light' : 'dark'} />
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  title: 'Lumetra',
+                  contentStyle: { backgroundColor: theme.custom.pageBackground },
+                }}
+              />
+            </BottomSheetModalProvider>
+          </ThemeProvider>
+          <RootOverlayHost />
+          <ThemeCrossFade color={theme.custom.pageBackground} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,29 @@
+import { createStore } from 'jotai';
+
+import { debugLog } from '@/core/services/log';
+import { sharedPreferencesProvider } from '@/core/services/shared-preferences-provider';
+
+import type { AppStore } from './app-launch';
+import { AppBootstrap, errorText, type BootstrapSteps } from './bootstrap';
+
+export interface EntrySteps extends BootstrapSteps {
+  /** Gives the ready state container to the already registered root view. */
+  launch(store: AppStore): void;
+}
+
+/** The program entry: from process start to the first screen. */
+export async function main(steps: EntrySteps): Promise<void> {
+  try {
+    debugLog.line('🚀 App starting...');
+    const prefs = await AppBootstrap.ensureInitialized(steps);
+    debugLog.line('✅ Bootstrap complete');
+    const store = createStore();
+    store.set(sharedPreferencesProvider, prefs);
+    steps.launch(store);
+    debugLog.line('✅ App launched');
+  } catch (error) {
+    debugLog.line(`❌ FATAL ERROR: ${errorText(error)}`);
+    debugLog.line(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+    throw error;
+  }
+}

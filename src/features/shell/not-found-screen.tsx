@@ -1,0 +1,25 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+/** Shown for a location that matches no route; its one action leads home. */
+export function NotFoundScreen() {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.custom.pageBackground }]}>
+      <Text variant="headlineMedium">Page not found</Text>
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        This screen does not exist.
+      </Text>
+      <Button mode="contained" onPress={() => router.replace('/')} testID="not-found-home">
+        Go to home screen
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+});

@@ -1,0 +1,31 @@
+import { App } from 'expo-router/build/qualified-entry';
+import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { PreferenceStore } from '@/core/services/preference-store';
+import { SupabaseService } from '@/core/services/supabase-service';
+
+import { appLaunch } from './app-launch';
+import type { EntrySteps } from './main';
+
+/** Start-up on a real device or in the browser. */
+export const platformSteps: EntrySteps = {
+  bindToolkit() {
+    // Keep the splash until the root view has its state container.
+    void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    renderRootComponent(App);
+  },
+  openPreferences: () => PreferenceStore.open(),
+  initializeBackend: (prefs) =>
+    SupabaseService.initialize(
+      {
+        url: process.env.EXPO_PUBLIC_SUPABASE_URL,
+        publishableKey: process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY,
+      },
+      prefs,
+    ),
+  launch(store) {
+    appLaunch.hand(store);
+    void SplashScreen.hideAsync().catch(() => undefined);
+  },
+};

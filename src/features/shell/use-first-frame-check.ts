@@ -1,0 +1,19 @@
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
+
+import { checkAndShowDisclaimer } from '@/core/widgets/disclaimer-gate';
+
+/** Runs the disclaimer check once, after the shell's first frame has been drawn. */
+export function useFirstFrameDisclaimerCheck(): void {
+  const store = useStore();
+  useEffect(() => {
+    let mounted = true;
+    const frame = requestAnimationFrame(() => {
+      void checkAndShowDisclaimer(() => mounted, store);
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [store]);
+}
