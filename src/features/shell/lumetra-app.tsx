@@ -44,7 +44,7 @@ export function LumetraApp() {
   useFonts(FONT_FILES);
 
   return (
-    <GestureHandlerRootView style={[styles.fill, { backgroundColor: theme.custom.pageBackground }]}>
+    <GestureHandlerRootView testID="app-root" style={[styles.fill, { backgroundColor: theme.custom.pageBackground }]}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <ThemeProvider value={navTheme}>

@@ -1,0 +1,74 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const PHONE = { width: 412, height: 915 } as const;
+export const SMALL_PHONE = { width: 360, height: 640 } as const;
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys through `npm run test:e2e`.');
+  return url;
+}
+
+// Writes "now" as the app writes an acknowledgement (local time, milliseconds, no zone).
+const ACKNOWLEDGED_NOW = `(() => {
+  const d = new Date();
+  const p = (n, w = 2) => String(n).padStart(w, '0');
+  const text = d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate()) + 'T' +
+    p(d.getHours()) + ':' + p(d.getMinutes()) + ':' + p(d.getSeconds()) + '.' + p(d.getMilliseconds(), 3);
+  if (!sessionStorage.getItem('e2e-acknowledged')) {
+    localStorage.setItem('last_disclaimer_acknowledgment', text);
+    sessionStorage.setItem('e2e-acknowledged', '1');
+  }
+})();`;
+
+export interface AppPageOptions {
+  path?: string;
+  colorScheme?: 'light' | 'dark';
+  viewport?: { width: number; height: number };
+  /** Starts with a fresh acknowledgement so the disclaimer does not cover the app. */
+  acknowledged?: boolean;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors the page reported; a journey should end with none. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** A fresh browser profile showing the app at `path`. */
+export async function openApp(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    colorScheme: options.colorScheme ?? 'light',
+    deviceScaleFactor: 1,
+  });
+  if (options.acknowledged ?? true) await context.addInitScript(ACKNOWLEDGED_NOW);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(baseUrl() + (options.path ?? '/'));
+  return { page, context, errors, close: () => context.close() };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** The page's background colour as #RRGGBB, read from the body's first painted layer. */
+export async function pageBackground(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).first().evaluate((element) => {
+    const rgb = getComputedStyle(element).backgroundColor.match(/\d+/g) ?? [];
+    return `#${rgb
+      .slice(0, 3)
+      .map((c) => Number(c).toString(16).padStart(2, '0'))
+      .join('')}`.toUpperCase();
+  });
+}

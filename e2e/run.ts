@@ -1,0 +1,56 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { run, startUntilReady } from '../tools/processes';
+import {
+  DEMO_PUBLISHABLE_KEY,
+  demoBackendArgs,
+  demoBackendUrl,
+  E2E_BACKEND_PORT,
+} from '../tools/demo-settings';
+
+import { serveExport } from './static-server';
+
+const ROOT = join(__dirname, '..');
+const DIST = join(ROOT, 'dist');
+
+/** Builds the web export against the demo backend, serves it and runs every journey. */
+async function main(): Promise<number> {
+  const backendUrl = demoBackendUrl(E2E_BACKEND_PORT);
+  const buildEnv = {
+    ...process.env,
+    EXPO_PUBLIC_SUPABASE_URL: backendUrl,
+    EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: DEMO_PUBLISHABLE_KEY,
+  };
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    const built = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], buildEnv);
+    if (built !== 0) {
+      console.error('The web export failed; no journey ran.');
+      return 1;
+    }
+  }
+  const backend = await startUntilReady('npx', demoBackendArgs(E2E_BACKEND_PORT), /listening on/);
+  const site = await serveExport(DIST);
+  try {
+    const only = process.argv.slice(2);
+    const files = (only.length > 0 ? only : readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')))
+      .map((f) => (f.startsWith('e2e/') ? join(ROOT, f) : join(__dirname, f)))
+      .sort();
+    return await run(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+      { ...process.env, E2E_BASE_URL: site.url, E2E_BACKEND_URL: backendUrl },
+    );
+  } finally {
+    await site.close();
+    await backend.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,44 @@
+import { spawn } from 'node:child_process';
+
+import {
+  DEMO_PUBLISHABLE_KEY,
+  DEV_BACKEND_PORT,
+  demoBackendArgs,
+  demoBackendUrl,
+} from './demo-settings';
+import { startUntilReady, type Started } from './processes';
+
+/**
+ * `npm start`: the web dev server on port 8081, against the local demo backend unless the two
+ * backend build settings are already set.
+ */
+async function main(): Promise<void> {
+  const env = { ...process.env };
+  let backend: Started | undefined;
+  if (!env.EXPO_PUBLIC_SUPABASE_URL && !env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY) {
+    backend = await startUntilReady('npx', demoBackendArgs(DEV_BACKEND_PORT), /listening on/);
+    backend.child.stdout?.pipe(process.stdout);
+    backend.child.stderr?.pipe(process.stderr);
+    env.EXPO_PUBLIC_SUPABASE_URL = demoBackendUrl(DEV_BACKEND_PORT);
+    env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY = DEMO_PUBLISHABLE_KEY;
+    console.log(`Demo backend running at ${env.EXPO_PUBLIC_SUPABASE_URL}`);
+  }
+  const web = spawn('npx', ['expo', 'start', '--web', '--port', '8081', ...process.argv.slice(2)], {
+    env,
+    stdio: 'inherit',
+  });
+  const shutDown = () => {
+    web.kill('SIGTERM');
+    void backend?.stop();
+  };
+  process.on('SIGINT', shutDown);
+  process.on('SIGTERM', shutDown);
+  web.on('exit', (code) => {
+    void (backend?.stop() ?? Promise.resolve()).then(() => process.exit(code ?? 0));
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
