@@ -32,7 +32,7 @@ export function BottomBar({ activeIndex, onSelect }: BottomBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      accessibilityRole="tablist"
+      role="tablist"
       style={[
         styles.bar,
         {
@@ -48,9 +48,9 @@ export function BottomBar({ activeIndex, onSelect }: BottomBarProps) {
         return (
           <Pressable
             key={item.label}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-label={item.label}
+            aria-selected={selected}
             testID={`tab-${item.label.toLowerCase()}`}
             onPress={() => {
               if (!selected) onSelect(index);
