@@ -41,7 +41,9 @@ async function main(): Promise<void> {
     await browser.close();
     await site.close();
   }
-  console.log(`navigation to shell title, median of ${LOADS} cold loads: ${median(times)} ms (${times.join(', ')})`);
+  console.log(
+    `navigation to shell title, median of ${LOADS} cold loads: ${median(times)} ms (${times.join(', ')})`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -10,7 +10,8 @@ const ARTIFACTS = join(__dirname, 'artifacts');
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys through `npm run test:e2e`.');
+  if (!url)
+    throw new Error('E2E_BASE_URL is not set: run the journeys through `npm run test:e2e`.');
   return url;
 }
 
@@ -64,11 +65,14 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** The page's background colour as #RRGGBB, read from the body's first painted layer. */
 export async function pageBackground(page: Page, testId: string): Promise<string> {
-  return page.getByTestId(testId).first().evaluate((element) => {
-    const rgb = getComputedStyle(element).backgroundColor.match(/\d+/g) ?? [];
-    return `#${rgb
-      .slice(0, 3)
-      .map((c) => Number(c).toString(16).padStart(2, '0'))
-      .join('')}`.toUpperCase();
-  });
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((element) => {
+      const rgb = getComputedStyle(element).backgroundColor.match(/\d+/g) ?? [];
+      return `#${rgb
+        .slice(0, 3)
+        .map((c) => Number(c).toString(16).padStart(2, '0'))
+        .join('')}`.toUpperCase();
+    });
 }

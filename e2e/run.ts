@@ -1,13 +1,13 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { run, startUntilReady } from '../tools/processes';
 import {
   DEMO_PUBLISHABLE_KEY,
   demoBackendArgs,
   demoBackendUrl,
   E2E_BACKEND_PORT,
 } from '../tools/demo-settings';
+import { run, startUntilReady } from '../tools/processes';
 
 import { serveExport } from './static-server';
 
@@ -33,7 +33,9 @@ async function main(): Promise<number> {
   const site = await serveExport(DIST);
   try {
     const only = process.argv.slice(2);
-    const files = (only.length > 0 ? only : readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')))
+    const files = (
+      only.length > 0 ? only : readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts'))
+    )
       .map((f) => (f.startsWith('e2e/') ? join(ROOT, f) : join(__dirname, f)))
       .sort();
     return await run(

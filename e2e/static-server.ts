@@ -20,7 +20,10 @@ const TYPES: Record<string, string> = {
  * Serves the web export; any path that is not a file gets index.html, so deep links such as
  * /welcome load the app, which then routes them itself.
  */
-export function serveExport(root: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
+export function serveExport(
+  root: string,
+  port = 0,
+): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(root);
   const server: Server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);

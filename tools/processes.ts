@@ -18,7 +18,9 @@ export function startUntilReady(
     let output = '';
     const timer = setTimeout(() => {
       child.kill('SIGTERM');
-      reject(new Error(`${command} ${args.join(' ')} was not ready after ${timeoutMs} ms:\n${output}`));
+      reject(
+        new Error(`${command} ${args.join(' ')} was not ready after ${timeoutMs} ms:\n${output}`),
+      );
     }, timeoutMs);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();

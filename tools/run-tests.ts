@@ -53,7 +53,10 @@ async function jest(): Promise<Tally> {
 
 async function nodeTests(): Promise<Tally> {
   console.log('\n== backend and tool tests ==');
-  const files = [...findTests(join(ROOT, 'tools'), '.test.ts'), ...findTests(join(ROOT, 'supabase'), '.test.ts')];
+  const files = [
+    ...findTests(join(ROOT, 'tools'), '.test.ts'),
+    ...findTests(join(ROOT, 'supabase'), '.test.ts'),
+  ];
   if (files.length === 0) return { passed: 0, failed: 0 };
   let output = '';
   const code = await run(

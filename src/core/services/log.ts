@@ -1,7 +1,7 @@
 // The debug log: the one place that writes to the console, so tests can capture every line.
 export type LogSink = (line: string) => void;
 
-// eslint-disable-next-line no-console
+ 
 const consoleSink: LogSink = (line) => console.log(line);
 
 let sink: LogSink = consoleSink;

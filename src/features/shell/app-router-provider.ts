@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
 import { router } from 'expo-router';
+import { atom } from 'jotai';
 
 /** The router for the whole run; its navigation state lives as long as the app. */
 export const appRouterProvider = atom(() => router);

@@ -44,7 +44,10 @@ export function LumetraApp() {
   useFonts(FONT_FILES);
 
   return (
-    <GestureHandlerRootView testID="app-root" style={[styles.fill, { backgroundColor: theme.custom.pageBackground }]}>
+    <GestureHandlerRootView
+      testID="app-root"
+      style={[styles.fill, { backgroundColor: theme.custom.pageBackground }]}
+    >
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <ThemeProvider value={navTheme}>
