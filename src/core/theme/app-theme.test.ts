@@ -1,0 +1,43 @@
+import { AppTheme } from './app-theme';
+import { fontFamily } from './fonts';
+
+describe('AppTheme', () => {
+  it.each([
+    ['light', AppTheme.light(), '#F7FBFF', '#6B8AFE', '#F2F5F9', '#E8F1FA', '#F8FBFF'],
+    ['dark', AppTheme.dark(), '#0B1724', '#8B5CF6', '#040A13', '#12263A', '#0F1E2E'],
+  ])('%s theme carries its palette', (_name, theme, surface, secondary, page, chip, field) => {
+    expect(theme.colors.surface).toBe(surface);
+    expect(theme.colors.secondary).toBe(secondary);
+    expect(theme.colors.background).toBe(page);
+    expect(theme.custom.pageBackground).toBe(page);
+    expect(theme.custom.chipBackground).toBe(chip);
+    expect(theme.custom.fieldFill).toBe(field);
+  });
+
+  it('generates the other roles from the seed, differently for each brightness', () => {
+    const light = AppTheme.light();
+    const dark = AppTheme.dark();
+    expect(light.dark).toBe(false);
+    expect(dark.dark).toBe(true);
+    expect(light.colors.primary).toMatch(/^#[0-9A-F]{6}$/);
+    expect(light.colors.primary).not.toBe(dark.colors.primary);
+    expect(light.colors.onSurface).not.toBe(dark.colors.onSurface);
+  });
+
+  it('sets Plus Jakarta Sans and the replaced styles', () => {
+    const { fonts } = AppTheme.light();
+    expect(fonts.bodyMedium.fontFamily).toBe(fontFamily(400));
+    expect(fonts.headlineLarge).toMatchObject({
+      fontSize: 34,
+      letterSpacing: -0.8,
+      fontFamily: fontFamily(700),
+    });
+    expect(fonts.headlineMedium).toMatchObject({
+      fontSize: 28,
+      letterSpacing: -0.4,
+      fontFamily: fontFamily(600),
+    });
+    expect(fonts.titleLarge.fontFamily).toBe(fontFamily(600));
+    expect(fonts.labelLarge).toMatchObject({ letterSpacing: 0.3, fontFamily: fontFamily(600) });
+  });
+});
