@@ -1,0 +1,91 @@
+import { compactNumber, parseDecimal } from './number-text';
+
+describe('parseDecimal', () => {
+  it.each([
+    ['5', 5],
+    [' 7 ', 7],
+    ['\t2.5\n', 2.5],
+    ['+3', 3],
+    ['-1', -1],
+    ['5.', 5],
+    ['.5', 0.5],
+    ['0', 0],
+    ['1e3', 1000],
+    ['2.5E-1', 0.25],
+    ['1e-9', 1e-9],
+    ['1e-999', 0],
+  ])('reads %j as %p', (text, expected) => {
+    expect(parseDecimal(text)).toBe(expected);
+  });
+
+  it.each([
+    '',
+    ' ',
+    'abc',
+    '5abc',
+    '0x10',
+    ',',
+    '2,5',
+    '.',
+    '-',
+    '1e',
+    'e5',
+    '1 000',
+    '--1',
+    '1e999',
+    '-1e999',
+    'Infinity',
+    '-Infinity',
+    'NaN',
+  ])('treats %j as absent', (text) => {
+    expect(parseDecimal(text)).toBeUndefined();
+  });
+});
+
+describe('compactNumber', () => {
+  it.each([
+    [2.5, '2.5'],
+    [100, '100'],
+    [500, '500'],
+    [0.1, '0.1'],
+    [12.3456, '12.346'],
+    [123.4567, '123.457'],
+    [10.5, '10.5'],
+    [0.0004, '0'],
+    [0.0001, '0'],
+    [0, '0'],
+    [-0, '0'],
+    [-0.0001, '0'],
+    [10 / 3, '3.333'],
+    [0.1 + 0.2, '0.3'],
+    [999.9996, '1000'],
+    [-2.5, '-2.5'],
+    [-1.0006, '-1.001'],
+    [1.5e-7, '0'],
+  ])('writes %p as %j', (x, expected) => {
+    expect(compactNumber(x)).toBe(expected);
+  });
+
+  it.each([
+    // Ties are read from the decimal text, although the binary value of 1.0005 lies below it.
+    [1.0005, '1.001'],
+    [2.0005, '2.001'],
+    [0.0005, '0.001'],
+    [999.9995, '1000'],
+    // An exactly representable tie.
+    [0.0625, '0.063'],
+    // Negative ties go to the larger neighbour.
+    [-1.0005, '-1'],
+    [-0.0005, '0'],
+  ])('rounds the tie %p to the larger neighbour, %j', (x, expected) => {
+    expect(compactNumber(x)).toBe(expected);
+  });
+
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [1.5e22, '15000000000000000000000'],
+    [123456789012345680000, '123456789012345680000'],
+  ])('writes the large %p without an exponent', (x, expected) => {
+    expect(compactNumber(x)).toBe(expected);
+  });
+});

@@ -1,0 +1,453 @@
+import { CalculatorController } from '@/features/calculator/data/calculator-controller';
+import { CalculatorService } from '@/features/calculator/data/calculator-service';
+import {
+  type CalculatorState,
+  SyringeSize,
+  UnitType,
+} from '@/features/calculator/models/calculator-models';
+
+interface RowTexts {
+  vial?: string;
+  dose?: string;
+}
+
+/** A controller holding the given rows (the first is the reference) and water volume. */
+function filled(water: string, ...rows: RowTexts[]): CalculatorController {
+  const controller = new CalculatorController();
+  for (let i = 1; i < rows.length; i++) controller.addPeptide();
+  rows.forEach((texts, i) => {
+    const { id } = controller.state.peptides[i];
+    if (texts.vial !== undefined) controller.updatePeptideVialAmount(id, texts.vial);
+    if (texts.dose !== undefined) controller.updatePeptideDesiredDose(id, texts.dose);
+  });
+  controller.updateReconstitutionVolume(water);
+  return controller;
+}
+
+function ids(controller: CalculatorController): string[] {
+  return controller.state.peptides.map((row) => row.id);
+}
+
+function published(controller: CalculatorController): CalculatorState[] {
+  const states: CalculatorState[] = [];
+  controller.subscribe(() => states.push(controller.state));
+  return states;
+}
+
+const example = (): CalculatorController => filled('2', { vial: '5', dose: '250' });
+const twoRows = (): CalculatorController => filled('2', { vial: '5', dose: '250' }, { vial: '10' });
+
+describe('calculate', () => {
+  it.each([
+    [UnitType.units, SyringeSize.size1_0, 10, 10],
+    [UnitType.units, SyringeSize.size0_5, 10, 20],
+    [UnitType.milliliters, SyringeSize.size1_0, 0.1, 10],
+    [UnitType.milliliters, SyringeSize.size0_5, 0.1, 20],
+  ])('gives the worked example in %s on %s', (unit, size, drawAmount, fillPercentage) => {
+    const controller = example();
+    controller.setUnit(unit);
+    controller.setSyringe(size);
+    controller.calculate();
+    const { result, errorMessage, isDirty } = controller.state;
+    expect(errorMessage).toBeUndefined();
+    expect(isDirty).toBe(true);
+    expect(result?.drawAmount).toBeCloseTo(drawAmount, 12);
+    expect(result?.fillPercentage).toBeCloseTo(fillPercentage, 12);
+    expect(result?.concentration).toBe(2.5);
+  });
+
+  const volume = 'Enter a valid reconstitution volume.';
+  const capacity = 'Provide a custom syringe capacity greater than zero.';
+  const amounts = 'Enter valid vial amounts for all peptides.';
+  const dose = 'Enter dose for the reference peptide (marked with ★).';
+
+  // Each setup also fails every later check, so the first failing one must win.
+  it.each([
+    ['no volume', '', '', [{ vial: '' }], volume],
+    ['a volume of 0', '0', '', [{ vial: '' }], volume],
+    ['a negative volume', '-2', '', [{ vial: '' }], volume],
+    ['an unparsable volume', '2 mL', '', [{ vial: '' }], volume],
+    ['an overflowing volume', '1e999', '', [{ vial: '' }], volume],
+    ['no custom capacity', '2', '', [{ vial: '' }], capacity],
+    ['a custom capacity of 0', '2', '0', [{ vial: '' }], capacity],
+    ['a negative custom capacity', '2', '-1', [{ vial: '' }], capacity],
+    ['an unparsable custom capacity', '2', 'abc', [{ vial: '' }], capacity],
+    ['an empty amount', '2', '1', [{ vial: '5' }, { vial: '' }], amounts],
+    ['a zero amount', '2', '1', [{ vial: '0' }], amounts],
+    ['an unparsable amount', '2', '1', [{ vial: '5', dose: '250' }, { vial: 'abc' }], amounts],
+    ['no reference dose', '2', '1', [{ vial: '5', dose: '' }], dose],
+    ['a reference dose of 0', '2', '1', [{ vial: '5', dose: '0' }], dose],
+    ['an unparsable reference dose', '2', '1', [{ vial: '5', dose: 'abc' }], dose],
+  ])('with %s reports %j', (_label, water, customText, rows, message) => {
+    const controller = filled(water, ...rows);
+    controller.setSyringe(SyringeSize.other);
+    controller.updateCustomCapacity(customText);
+    const before = controller.state.peptides;
+    controller.calculate();
+    expect(controller.state.errorMessage).toBe(message);
+    expect(controller.state.result).toBeUndefined();
+    expect(controller.state.isDirty).toBe(true);
+    expect(controller.state.peptides).toBe(before);
+  });
+
+  it.each([
+    ['3000', UnitType.units, 'Required draw exceeds the selected syringe capacity.'],
+    ['3000', UnitType.milliliters, 'Required draw exceeds the selected syringe capacity.'],
+  ])('stores the message of a draw (%s µg in %s) above the capacity', (dose, unit, message) => {
+    const controller = filled('2', { vial: '5', dose });
+    controller.setUnit(unit);
+    controller.calculate();
+    expect(controller.state.errorMessage).toBe(message);
+    expect(controller.state.result).toBeUndefined();
+  });
+
+  it('accepts a draw of exactly the capacity', () => {
+    const controller = filled('2', { vial: '5', dose: '2500' });
+    controller.calculate();
+    expect(controller.state.result?.drawAmount).toBe(100);
+    expect(controller.state.result?.fillPercentage).toBe(100);
+  });
+
+  it('replaces an earlier result by the failure and leaves the rows alone', () => {
+    const controller = example();
+    controller.calculate();
+    const rows = controller.state.peptides;
+    controller.updatePeptideDesiredDose(rows[0].id, '3000');
+    controller.calculate();
+    expect(controller.state.result).toBeUndefined();
+    expect(controller.state.errorMessage).toBe(
+      'Required draw exceeds the selected syringe capacity.',
+    );
+    controller.calculate();
+    expect(controller.state.peptides[0].desiredDoseUgText).toBe('3000');
+  });
+
+  function customSyringe(unit: UnitType, text: string): CalculatorController {
+    const controller = filled('2', { vial: '5', dose: '3000' });
+    controller.setUnit(unit);
+    controller.setSyringe(SyringeSize.other);
+    controller.updateCustomCapacity(text);
+    controller.calculate();
+    return controller;
+  }
+
+  it.each([
+    [UnitType.units, '150', 120, 80],
+    [UnitType.units, ' 120 ', 120, 100],
+    [UnitType.milliliters, '1.5', 1.2, 80],
+    [UnitType.milliliters, '1.2', 1.2, 100],
+  ])('takes a custom capacity in %s typed %j: draw %p, fill %p', (unit, text, draw, fill) => {
+    const { result } = customSyringe(unit, text).state;
+    expect(result?.drawAmount).toBeCloseTo(draw, 9);
+    expect(result?.fillPercentage).toBeCloseTo(fill, 9);
+  });
+
+  it.each([
+    [UnitType.units, '100'],
+    [UnitType.milliliters, '1'],
+  ])('refuses a draw of 1.2 mL above a custom capacity in %s typed %j', (unit, text) => {
+    expect(customSyringe(unit, text).state.errorMessage).toBe(
+      'Required draw exceeds the selected syringe capacity.',
+    );
+  });
+
+  it('reads the custom text in the new unit after a switch, without converting it', () => {
+    const controller = filled('2', { vial: '5', dose: '3000' });
+    controller.setSyringe(SyringeSize.other);
+    controller.updateCustomCapacity('150');
+    controller.setUnit(UnitType.milliliters);
+    expect(controller.state.customCapacityText).toBe('150');
+    expect(controller.state.syringeCapacity).toBe(150);
+    controller.calculate();
+    expect(controller.state.result?.fillPercentage).toBeCloseTo(0.8, 12);
+  });
+
+  it('lets a failure other than the calculation message reach the caller', () => {
+    class BrokenService extends CalculatorService {
+      override calculateMultiplePeptides(): never {
+        throw new RangeError('broken');
+      }
+    }
+    const controller = new CalculatorController(new BrokenService());
+    controller.updateReconstitutionVolume('2');
+    controller.updatePeptideVialAmount(controller.state.peptides[0].id, '5');
+    controller.updatePeptideDesiredDose(controller.state.peptides[0].id, '250');
+    expect(() => controller.calculate()).toThrow('broken');
+  });
+});
+
+describe('dose recalculation', () => {
+  it('gives the second row its carried dose as soon as its amount is typed', () => {
+    const controller = twoRows();
+    expect(controller.state.peptides[1].calculatedDoseUg).toBe(500);
+    expect(controller.state.peptides[0].calculatedDoseUg).toBeUndefined();
+    expect(controller.state.result).toBeUndefined();
+  });
+
+  it.each([
+    ['the volume is cleared', (c: CalculatorController) => c.updateReconstitutionVolume('')],
+    [
+      'the reference dose is cleared',
+      (c: CalculatorController) => c.updatePeptideDesiredDose(c.state.peptides[0].id, ''),
+    ],
+    [
+      'the row amount becomes invalid',
+      (c: CalculatorController) => c.updatePeptideVialAmount(c.state.peptides[1].id, 'x'),
+    ],
+  ])('keeps the last carried dose while %s', (_label, edit) => {
+    const controller = twoRows();
+    edit(controller);
+    expect(controller.state.peptides[1].calculatedDoseUg).toBe(500);
+  });
+
+  it('follows a new water volume', () => {
+    const controller = twoRows();
+    controller.updatePeptideDesiredDose(controller.state.peptides[0].id, '500');
+    expect(controller.state.peptides[1].calculatedDoseUg).toBe(1000);
+    controller.updateReconstitutionVolume('4');
+    expect(controller.state.peptides[1].calculatedDoseUg).toBe(1000);
+    controller.updatePeptideVialAmount(controller.state.peptides[1].id, '20');
+    expect(controller.state.peptides[1].calculatedDoseUg).toBe(2000);
+  });
+
+  it('publishes a volume edit twice: the text with the edit flags, then the doses', () => {
+    const controller = filled('', { vial: '5', dose: '250' }, { vial: '10' });
+    controller.calculate();
+    const states = published(controller);
+    controller.updateReconstitutionVolume('2');
+    expect(states).toHaveLength(2);
+    expect(states[0].reconstitutionVolumeText).toBe('2');
+    expect(states[0].errorMessage).toBeUndefined();
+    expect(states[0].peptides[1].calculatedDoseUg).toBeUndefined();
+    expect(states[1].peptides[1].calculatedDoseUg).toBe(500);
+  });
+
+  it('leaves out a carried dose that would overflow', () => {
+    const controller = filled('1e-300', { vial: '1', dose: '1' }, { vial: '1e300' });
+    expect(controller.state.peptides[1].calculatedDoseUg).toBeUndefined();
+    controller.calculate();
+    expect(controller.state.result).toBeUndefined();
+    expect(controller.state.errorMessage).toBe(
+      'These numbers are too large or too small to calculate. Check the amounts, dose and volume.',
+    );
+  });
+});
+
+describe('setReferencePeptide', () => {
+  it('keeps the draw when the new reference takes its carried dose', () => {
+    const controller = twoRows();
+    const [first, second] = ids(controller);
+    controller.setReferencePeptide(second);
+    const [a, b] = controller.state.peptides;
+    expect([a.isReferencePeptide, b.isReferencePeptide]).toEqual([false, true]);
+    expect(b.desiredDoseUgText).toBe('500');
+    expect(b.calculatedDoseUg).toBeUndefined();
+    expect(a.desiredDoseUgText).toBe('250');
+    expect(a.calculatedDoseUg).toBe(250);
+    controller.calculate();
+    expect(controller.state.result?.drawAmount).toBeCloseTo(10, 12);
+    expect(controller.state.peptides.map((row) => row.id)).toEqual([first, second]);
+  });
+
+  it('lets a typed dose win over the carried one', () => {
+    const controller = twoRows();
+    const [first, second] = ids(controller);
+    controller.setReferencePeptide(second);
+    controller.updatePeptideDesiredDose(second, '1000');
+    expect(controller.state.peptides[0].calculatedDoseUg).toBe(500);
+    controller.setReferencePeptide(first);
+    expect(controller.state.peptides[0].desiredDoseUgText).toBe('250');
+    expect(controller.state.peptides[1].calculatedDoseUg).toBe(500);
+  });
+
+  it('writes the carried dose as compact text', () => {
+    const controller = filled('3', { vial: '5', dose: '250' }, { vial: '1' });
+    controller.setReferencePeptide(ids(controller)[1]);
+    expect(controller.state.peptides[1].desiredDoseUgText).toBe('50');
+    const thirds = filled('3', { vial: '3', dose: '100' }, { vial: '1' });
+    expect(thirds.state.peptides[1].calculatedDoseUg).toBeCloseTo(100 / 3, 12);
+    thirds.setReferencePeptide(ids(thirds)[1]);
+    expect(thirds.state.peptides[1].desiredDoseUgText).toBe('33.333');
+  });
+
+  it('keeps blanks the row once typed as its dose text', () => {
+    const controller = twoRows();
+    const [first, second] = ids(controller);
+    controller.updatePeptideDesiredDose(first, ' ');
+    controller.setReferencePeptide(second);
+    controller.setReferencePeptide(first);
+    expect(controller.state.peptides[0].desiredDoseUgText).toBe(' ');
+  });
+
+  it('leaves the dose empty when there is nothing to carry', () => {
+    const controller = new CalculatorController();
+    controller.addPeptide();
+    controller.setReferencePeptide(ids(controller)[1]);
+    expect(controller.state.peptides.map((row) => row.isReferencePeptide)).toEqual([false, true]);
+    expect(controller.state.peptides[1].desiredDoseUgText).toBe('');
+  });
+
+  it.each([
+    ['the marked reference', (c: CalculatorController) => ids(c)[0]],
+    ['an unknown row', () => 'missing'],
+  ])('publishes nothing for %s', (_label, pick) => {
+    const controller = twoRows();
+    controller.calculate();
+    const before = controller.state;
+    const states = published(controller);
+    controller.setReferencePeptide(pick(controller));
+    expect(states).toHaveLength(0);
+    expect(controller.state).toBe(before);
+  });
+});
+
+describe('edits', () => {
+  it('keeps the result through a rename, marking the state edited', () => {
+    const controller = example();
+    controller.calculate();
+    const { result } = controller.state;
+    controller.updatePeptideName(ids(controller)[0], ' BPC-157 ');
+    expect(controller.state.result).toBe(result);
+    expect(controller.state.peptides[0].nameText).toBe(' BPC-157 ');
+  });
+
+  it.each([
+    ['addPeptide', (c: CalculatorController) => c.addPeptide()],
+    [
+      'updatePeptideVialAmount',
+      (c: CalculatorController) => c.updatePeptideVialAmount(ids(c)[0], '5'),
+    ],
+    [
+      'updatePeptideDesiredDose',
+      (c: CalculatorController) => c.updatePeptideDesiredDose(ids(c)[0], '250'),
+    ],
+    ['setUnit with the same unit', (c: CalculatorController) => c.setUnit(UnitType.units)],
+    [
+      'setSyringe with the same size',
+      (c: CalculatorController) => c.setSyringe(SyringeSize.size1_0),
+    ],
+    ['updateCustomCapacity', (c: CalculatorController) => c.updateCustomCapacity('')],
+    ['updateReconstitutionVolume', (c: CalculatorController) => c.updateReconstitutionVolume('2')],
+    ['an edit of an unknown row', (c: CalculatorController) => c.updatePeptideVialAmount('x', '1')],
+  ])('%s removes the result and the error', (_label, edit) => {
+    const controller = example();
+    controller.calculate();
+    expect(controller.state.result).toBeDefined();
+    edit(controller);
+    expect(controller.state.result).toBeUndefined();
+    controller.updateReconstitutionVolume('');
+    controller.calculate();
+    edit(controller);
+    expect(controller.state.errorMessage).toBeUndefined();
+    expect(controller.state.isDirty).toBe(true);
+  });
+
+  it('stores texts exactly as typed', () => {
+    const controller = new CalculatorController();
+    const [id] = ids(controller);
+    controller.updatePeptideVialAmount(id, ' 5 ');
+    controller.updatePeptideDesiredDose(id, '25O');
+    controller.updateReconstitutionVolume('2,0');
+    controller.updateCustomCapacity(' ');
+    const { peptides, reconstitutionVolumeText, customCapacityText } = controller.state;
+    expect([peptides[0].vialAmountMgText, peptides[0].desiredDoseUgText]).toEqual([' 5 ', '25O']);
+    expect([reconstitutionVolumeText, customCapacityText]).toEqual(['2,0', ' ']);
+  });
+
+  it('keeps the custom capacity when another size is chosen and back', () => {
+    const controller = new CalculatorController();
+    controller.setSyringe(SyringeSize.other);
+    controller.updateCustomCapacity('150');
+    controller.setSyringe(SyringeSize.size0_3);
+    controller.setSyringe(SyringeSize.other);
+    expect(controller.state.customCapacityText).toBe('150');
+  });
+});
+
+describe('removePeptide', () => {
+  it('does nothing to the last remaining row', () => {
+    const controller = example();
+    const before = controller.state;
+    const states = published(controller);
+    controller.removePeptide(ids(controller)[0]);
+    expect(states).toHaveLength(0);
+    expect(controller.state).toBe(before);
+  });
+
+  it('removes a row, keeping the others in order', () => {
+    const controller = filled('2', { vial: '5', dose: '250' }, { vial: '10' }, { vial: '1' });
+    const [first, second, third] = ids(controller);
+    controller.removePeptide(second);
+    expect(ids(controller)).toEqual([first, third]);
+    expect(controller.state.peptides[0].isReferencePeptide).toBe(true);
+  });
+
+  it('lets the first row serve as reference after the marked one goes', () => {
+    const controller = twoRows();
+    const [first, second] = ids(controller);
+    controller.setReferencePeptide(second);
+    controller.updatePeptideDesiredDose(second, '1000');
+    controller.setReferencePeptide(first);
+    controller.addPeptide();
+    const third = ids(controller)[2];
+    controller.updatePeptideVialAmount(third, '1');
+    expect(controller.state.peptides[2].calculatedDoseUg).toBe(50);
+
+    controller.removePeptide(first);
+    const [b, c] = controller.state.peptides;
+    expect([b.isReferencePeptide, c.isReferencePeptide]).toEqual([false, false]);
+    // The remaining rows now follow the draw the first row's own dose sets.
+    expect(b.calculatedDoseUg).toBe(1000);
+    expect(c.calculatedDoseUg).toBe(100);
+    controller.calculate();
+    expect(controller.state.result?.drawAmount).toBeCloseTo(20, 12);
+  });
+
+  it('reports the missing dose of an unmarked first row through the calculation', () => {
+    const controller = twoRows();
+    controller.removePeptide(ids(controller)[0]);
+    controller.calculate();
+    expect(controller.state.errorMessage).toBe(
+      'Enter dose and vial amount for the reference peptide.',
+    );
+  });
+});
+
+describe('reset', () => {
+  it('returns to the initial state with a new row', () => {
+    const controller = twoRows();
+    controller.setUnit(UnitType.milliliters);
+    controller.setSyringe(SyringeSize.other);
+    controller.updateCustomCapacity('1.5');
+    controller.calculate();
+    const before = ids(controller);
+    controller.reset();
+    const state = controller.state;
+    expect(state.peptides).toHaveLength(1);
+    expect(before).not.toContain(state.peptides[0].id);
+    expect(state.peptides[0].isReferencePeptide).toBe(true);
+    expect(state.unitType).toBe(UnitType.units);
+    expect(state.syringeSize).toBe(SyringeSize.size1_0);
+    expect([state.customCapacityText, state.reconstitutionVolumeText]).toEqual(['', '']);
+    expect([state.result, state.errorMessage, state.isDirty]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+  });
+});
+
+describe('subscribe', () => {
+  it('calls each listener once per published state until it unsubscribes', () => {
+    const controller = new CalculatorController();
+    const { subscribe } = controller;
+    const listener = jest.fn();
+    const unsubscribe = subscribe(listener);
+    controller.setUnit(UnitType.milliliters);
+    controller.calculate();
+    expect(listener).toHaveBeenCalledTimes(2);
+    unsubscribe();
+    controller.reset();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});

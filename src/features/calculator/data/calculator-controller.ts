@@ -1,0 +1,197 @@
+import { compactNumber, parseDecimal } from '@/core/numbers/number-text';
+import {
+  carriedDoseUg,
+  CalculatorService,
+  referenceDrawMl,
+} from '@/features/calculator/data/calculator-service';
+import {
+  CalculationException,
+  CalculatorState,
+  type CalculatorStateChanges,
+  findReferencePeptide,
+  PeptideInput,
+  type PeptideInputChanges,
+  SyringeSize,
+  type UnitType,
+} from '@/features/calculator/models/calculator-models';
+
+type Listener = () => void;
+
+/** Owns the calculator's state: stores edits, keeps carried doses current, runs the calculation. */
+export class CalculatorController {
+  private current = CalculatorState.initial();
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly service: CalculatorService = new CalculatorService()) {}
+
+  get state(): CalculatorState {
+    return this.current;
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  addPeptide(): void {
+    const peptides = [...this.current.peptides, PeptideInput.empty(false)];
+    this.publishEdit({ peptides: this.recalculate(peptides) });
+  }
+
+  removePeptide(id: string): void {
+    if (this.current.peptides.length <= 1) return;
+    // Removing the reference hands its role to the first row, so the carried doses follow it.
+    const peptides = this.current.peptides.filter((row) => row.id !== id);
+    this.publishEdit({ peptides: this.recalculate(peptides) });
+  }
+
+  updatePeptideName(id: string, text: string): void {
+    this.publish(
+      this.current.copyWith({ peptides: this.changeRow(id, { nameText: text }), isDirty: true }),
+    );
+  }
+
+  updatePeptideVialAmount(id: string, text: string): void {
+    this.publishEdit({
+      peptides: this.recalculate(this.changeRow(id, { vialAmountMgText: text })),
+    });
+  }
+
+  updatePeptideDesiredDose(id: string, text: string): void {
+    this.publishEdit({
+      peptides: this.recalculate(this.changeRow(id, { desiredDoseUgText: text })),
+    });
+  }
+
+  setReferencePeptide(id: string): void {
+    const target = this.current.peptides.find((row) => row.id === id);
+    if (target === undefined || target.isReferencePeptide) return;
+    const desiredDoseUgText = this.doseTextForNewReference(target);
+    const peptides = this.current.peptides.map((row) =>
+      row.id === id
+        ? row.copyWith({ isReferencePeptide: true, desiredDoseUgText, clearCalculatedDose: true })
+        : row.copyWith({ isReferencePeptide: false }),
+    );
+    this.publishEdit({ peptides: this.recalculate(peptides) });
+  }
+
+  setUnit(unit: UnitType): void {
+    this.publishEdit({ unitType: unit });
+  }
+
+  setSyringe(size: SyringeSize): void {
+    this.publishEdit({ syringeSize: size });
+  }
+
+  updateCustomCapacity(text: string): void {
+    this.publishEdit({ customCapacityText: text });
+  }
+
+  updateReconstitutionVolume(text: string): void {
+    this.publishEdit({ reconstitutionVolumeText: text });
+    this.publish(
+      this.current.copyWith({ peptides: this.recalculate(this.current.peptides, text) }),
+    );
+  }
+
+  calculate(): void {
+    const state = this.current;
+    const waterMl = parseDecimal(state.reconstitutionVolumeText);
+    if (waterMl === undefined || waterMl <= 0) {
+      return this.publishFailure('Enter a valid reconstitution volume.');
+    }
+    if (state.syringeSize === SyringeSize.other) {
+      const customCapacity = parseDecimal(state.customCapacityText);
+      if (customCapacity === undefined || customCapacity <= 0) {
+        return this.publishFailure('Provide a custom syringe capacity greater than zero.');
+      }
+    }
+    if (state.peptides.length === 0) return this.publishFailure('Add at least one peptide.');
+    if (!state.peptides.every((row) => row.isValid)) {
+      return this.publishFailure('Enter valid vial amounts for all peptides.');
+    }
+    if (!findReferencePeptide(state.peptides)?.hasCompleteDoseInfo) {
+      return this.publishFailure('Enter dose for the reference peptide (marked with ★).');
+    }
+
+    try {
+      const result = this.service.calculateMultiplePeptides(
+        state.peptides,
+        state.unitType,
+        waterMl,
+        state.syringeCapacity,
+      );
+      this.publish(state.copyWith({ result, isDirty: true }));
+    } catch (error) {
+      if (!(error instanceof CalculationException)) throw error;
+      this.publishFailure(error.message);
+    }
+  }
+
+  reset(): void {
+    this.publish(CalculatorState.initial());
+  }
+
+  /**
+   * Gives every non-reference row the dose the reference's draw carries of it. Rows stay as they
+   * are while the water volume or the reference dose is incomplete, and an invalid row keeps the
+   * dose it had.
+   */
+  private recalculate(
+    peptides: readonly PeptideInput[],
+    volumeText: string = this.current.reconstitutionVolumeText,
+  ): readonly PeptideInput[] {
+    const waterMl = parseDecimal(volumeText);
+    if (waterMl === undefined || waterMl <= 0) return peptides;
+    const drawMl = referenceDrawMl(peptides, waterMl);
+    if (drawMl === undefined) return peptides;
+    return peptides.map((row) => {
+      const vialMg = row.vialAmountMg;
+      if (row.isReferencePeptide || !row.isValid || vialMg === undefined) return row;
+      const doseUg = carriedDoseUg(drawMl, vialMg / waterMl);
+      // Overflowing figures are left out like incomplete ones; the calculation reports them.
+      return Number.isFinite(doseUg) ? row.copyWith({ calculatedDoseUg: doseUg }) : row;
+    });
+  }
+
+  /**
+   * The dose text a row takes when it becomes the reference: its own typed text, else the dose
+   * the current draw carries of it, so that the draw stays the same across the switch.
+   */
+  private doseTextForNewReference(target: PeptideInput): string {
+    if (target.desiredDoseUgText.length > 0) return target.desiredDoseUgText;
+    if (target.calculatedDoseUg !== undefined) return compactNumber(target.calculatedDoseUg);
+    const waterMl = parseDecimal(this.current.reconstitutionVolumeText);
+    const vialMg = target.vialAmountMg;
+    if (waterMl === undefined || waterMl <= 0 || !target.isValid || vialMg === undefined) {
+      return target.desiredDoseUgText;
+    }
+    const drawMl = referenceDrawMl(this.current.peptides, waterMl);
+    if (drawMl === undefined) return target.desiredDoseUgText;
+    const doseUg = carriedDoseUg(drawMl, vialMg / waterMl);
+    return Number.isFinite(doseUg) ? compactNumber(doseUg) : target.desiredDoseUgText;
+  }
+
+  private changeRow(id: string, changes: PeptideInputChanges): readonly PeptideInput[] {
+    return this.current.peptides.map((row) => (row.id === id ? row.copyWith(changes) : row));
+  }
+
+  private publishEdit(changes: CalculatorStateChanges): void {
+    this.publish(
+      this.current.copyWith({ ...changes, clearResult: true, resetError: true, isDirty: true }),
+    );
+  }
+
+  private publishFailure(message: string): void {
+    this.publish(
+      this.current.copyWith({ errorMessage: message, clearResult: true, isDirty: true }),
+    );
+  }
+
+  private publish(next: CalculatorState): void {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
