@@ -1,0 +1,140 @@
+import { buildQuantityOptions } from './peptide-pricing';
+
+const fiveMg = { id: 'q5', display_name: '5 mg', quantity: 5, quantity_unit: 'mg' };
+const tenMg = { id: 'q10', display_name: '10 mg', quantity: 10, quantity_unit: 'mg' };
+
+function supplier(id: string, fields: Record<string, unknown> = {}) {
+  return { id, name: `Shop ${id}`, slug: `shop-${id}`, ...fields };
+}
+
+function offer(id: string, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    price: 20,
+    in_stock: true,
+    product_url: `https://shop.example/${id}`,
+    supplier: supplier('s'),
+    quantity: fiveMg,
+    ...fields,
+  };
+}
+
+describe('buildQuantityOptions', () => {
+  it.each([
+    [
+      'coupon 15 %, shipping 9.99',
+      100,
+      { coupon_discount_percent: 15, average_shipping_cost: 9.99 },
+      94.99,
+      15,
+    ],
+    [
+      'coupon 10 %, free shipping despite a cost',
+      49.99,
+      { coupon_discount_percent: 10, free_shipping: true, average_shipping_cost: 7.5 },
+      44.99,
+      5,
+    ],
+    ['coupon 12.5 %, no shipping cost', 29.95, { coupon_discount_percent: 12.5 }, 26.21, 3.74],
+    ['coupon 0 %', 30, { coupon_discount_percent: 0, average_shipping_cost: 5.5 }, 35.5, undefined],
+    ['no coupon', 30, { average_shipping_cost: 5.5, free_shipping: false }, 35.5, undefined],
+  ])('prices an offer: %s', (_label, price, supplierFields, finalPrice, savings) => {
+    const [option] = buildQuantityOptions([
+      offer('o', { price, supplier: supplier('s', supplierFields) }),
+    ]);
+    expect(option.bestOption.price).toBe(price);
+    expect(option.bestOption.finalPrice).toBe(finalPrice);
+    expect(option.bestOption.savings).toBe(savings);
+  });
+
+  it('lists offers by final price and picks the cheapest in stock as best', () => {
+    const [option] = buildQuantityOptions([
+      // Listed price order (as the backend sends it) differs from the final price order.
+      offer('in-stock', { price: 22, in_stock: true }),
+      offer('out-of-stock', {
+        price: 25,
+        in_stock: false,
+        supplier: supplier('c', { coupon_discount_percent: 20 }),
+      }),
+    ]);
+    expect(option.supplierOptions.map((o) => [o.id, o.finalPrice])).toEqual([
+      ['out-of-stock', 20],
+      ['in-stock', 22],
+    ]);
+    expect(option.bestOption.id).toBe('in-stock');
+  });
+
+  it('takes the cheapest offer as best when none is in stock, and reads no stock as out', () => {
+    const [option] = buildQuantityOptions([
+      offer('b', { price: 30, in_stock: false }),
+      offer('a', { price: 25, in_stock: null }),
+    ]);
+    expect(option.bestOption.id).toBe('a');
+    expect(option.bestOption.inStock).toBe(false);
+  });
+
+  it('keeps the backend order among equal final prices', () => {
+    const [option] = buildQuantityOptions([
+      offer('first', { price: 20 }),
+      offer('second', { price: 20 }),
+      offer('third', { price: 20 }),
+    ]);
+    expect(option.supplierOptions.map((o) => o.id)).toEqual(['first', 'second', 'third']);
+  });
+
+  it('groups by quantity and sorts the quantities, equal ones in order of first offer', () => {
+    const alsoFive = { ...fiveMg, id: 'q5b', display_name: '5 mg kit' };
+    const options = buildQuantityOptions([
+      offer('a', { quantity: tenMg }),
+      offer('b', { quantity: fiveMg }),
+      offer('c', { quantity: alsoFive }),
+      offer('d', { quantity: tenMg, price: 10 }),
+      offer('e', { quantity: fiveMg }),
+    ]);
+    expect(options.map((o) => [o.id, o.displayName, o.supplierOptions.map((s) => s.id)])).toEqual([
+      ['q5', '5 mg', ['b', 'e']],
+      ['q5b', '5 mg kit', ['c']],
+      ['q10', '10 mg', ['d', 'a']],
+    ]);
+    expect(options[2].quantityUnit).toBe('mg');
+    expect(options[2].quantity).toBe(10);
+  });
+
+  it('leaves out rows without a quantity or supplier object, and non-object rows', () => {
+    const options = buildQuantityOptions([
+      offer('no-quantity', { quantity: null }),
+      offer('no-supplier', { supplier: null, quantity: tenMg }),
+      offer('text-supplier', { supplier: 'shop' }),
+      'not a row',
+      offer('kept'),
+    ]);
+    expect(options.map((o) => o.id)).toEqual(['q5']);
+    expect(options[0].supplierOptions.map((o) => o.id)).toEqual(['kept']);
+  });
+
+  it.each([null, {}, 'rows'])(
+    'gives no quantities for an answer that is not a list (%p)',
+    (rows) => {
+      expect(buildQuantityOptions(rows)).toEqual([]);
+    },
+  );
+
+  it.each([
+    [{ quantity: { display_name: '5 mg' } }, '"quantity.id" must be text, found nothing'],
+    [{ supplier: supplier('s', { free_shipping: 1 }) }, '"supplier.free_shipping" must be true'],
+    [{ price: '20' }, '"price" must be a number, found text "20".'],
+    [{ price: null }, '"price" must be a number, found null.'],
+    [{ product_url: null }, '"product_url" must be text, found null.'],
+  ])('fails the whole grouping on a row that does not read (%#)', (change, message) => {
+    expect(() => buildQuantityOptions([offer('ok'), offer('bad', change)])).toThrow(
+      `Could not read a supplier product: ${message}`,
+    );
+  });
+
+  it('fails on a listed quantity that lacks its label', () => {
+    const unlabelled = { id: 'q5', quantity: 5, quantity_unit: 'mg' };
+    expect(() => buildQuantityOptions([offer('a', { quantity: unlabelled })])).toThrow(
+      'Could not read a peptide quantity: "display_name" must be text, found nothing',
+    );
+  });
+});

@@ -1,0 +1,50 @@
+import { PricingUtils } from './pricing-utils';
+
+describe('PricingUtils.formatPrice', () => {
+  it.each([
+    [5, '$5.00'],
+    [12.5, '$12.50'],
+    [1234.5, '$1234.50'],
+    [-3.456, '$-3.46'],
+    [0, '$0.00'],
+    [-0.001, '$0.00'],
+    [94.99, '$94.99'],
+  ])('formats %p as %s', (amount, text) => {
+    expect(PricingUtils.formatPrice(amount)).toBe(text);
+  });
+});
+
+describe('PricingUtils.roundToTwoDecimals', () => {
+  it.each([
+    [44.991, 44.99],
+    [26.20625, 26.21],
+    [4.999, 5],
+    [3.74375, 3.74],
+    [0.125, 0.13],
+    [-0.125, -0.13],
+    [-3.456, -3.46],
+    [10, 10],
+  ])('rounds %p to %p, halves away from zero', (amount, rounded) => {
+    expect(PricingUtils.roundToTwoDecimals(amount)).toBe(rounded);
+  });
+});
+
+describe('PricingUtils.generateAffiliateUrl', () => {
+  const productUrl = 'https://shop.example/p?id=1&size=5mg';
+
+  it('replaces every "{url}" with the product URL as stored', () => {
+    expect(
+      PricingUtils.generateAffiliateUrl(productUrl, 'https://aff.example/?to={url}&back={url}'),
+    ).toBe(`https://aff.example/?to=${productUrl}&back=${productUrl}`);
+  });
+
+  it('does not treat "$" patterns in the product URL as replacement codes', () => {
+    expect(PricingUtils.generateAffiliateUrl('https://s.example/$&', 'x={url}')).toBe(
+      'x=https://s.example/$&',
+    );
+  });
+
+  it.each([[''], [undefined]])('returns the product URL when the template is %p', (template) => {
+    expect(PricingUtils.generateAffiliateUrl(productUrl, template)).toBe(productUrl);
+  });
+});

@@ -1,0 +1,22 @@
+const URL_PLACEHOLDER = '{url}';
+
+/** Price text, whole cents and supplier links. */
+export const PricingUtils = {
+  /** "$" and the amount with two decimals, e.g. "$1234.50" or "$-3.46"; no thousands separators. */
+  formatPrice(amount: number): string {
+    const text = amount.toFixed(2);
+    // An amount that rounds to zero shows no sign.
+    return `$${text === '-0.00' ? '0.00' : text}`;
+  },
+
+  /** The supplier's link for a product: its template with every "{url}" replaced, or the URL. */
+  generateAffiliateUrl(productUrl: string, affiliateUrlTemplate?: string): string {
+    if (affiliateUrlTemplate === undefined || affiliateUrlTemplate === '') return productUrl;
+    return affiliateUrlTemplate.split(URL_PLACEHOLDER).join(productUrl);
+  },
+
+  /** Whole cents, halves away from zero (Math.round alone takes -2.5 to -2). */
+  roundToTwoDecimals(amount: number): number {
+    return (Math.sign(amount) * Math.round(Math.abs(amount) * 100)) / 100;
+  },
+};
