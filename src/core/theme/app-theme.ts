@@ -66,7 +66,8 @@ function styled(base: MD3Type, weight: FontWeight, extra: Partial<MD3Type> = {})
     ...base,
     ...extra,
     fontFamily: fontFamily(weight),
-    fontWeight: String(weight) as MD3Type['fontWeight'],
+    // The family already is that weight's file; a bold weight on top would be drawn twice as bold.
+    fontWeight: 'normal',
   };
 }
 

@@ -1,11 +1,17 @@
-import type { createStore } from 'jotai';
+import { disclaimerServiceProvider } from '@/core/services/disclaimer-service';
+import type { AppStore } from '@/core/state/app-store';
 
-type AppStore = ReturnType<typeof createStore>;
+import { showDisclaimerScreen } from './disclaimer-dialog';
 
-/** Runs once after the shell's first frame. */
+/**
+ * Runs once after the shell's first frame: when the disclaimer is due, covers the application
+ * with it and resolves once it has been acknowledged.
+ */
 export async function checkAndShowDisclaimer(
   isMounted: () => boolean,
-  _store: AppStore,
+  store: AppStore,
 ): Promise<void> {
   if (!isMounted()) return;
+  if (!store.get(disclaimerServiceProvider).shouldShowDisclaimer()) return;
+  await showDisclaimerScreen(store);
 }

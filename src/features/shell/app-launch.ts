@@ -1,6 +1,4 @@
-import type { createStore } from 'jotai';
-
-export type AppStore = ReturnType<typeof createStore>;
+import type { AppStore } from '@/core/state/app-store';
 
 type Listener = () => void;
 

@@ -1,8 +1,8 @@
 import { debugLog } from '@/core/services/log';
 import { PreferenceStore } from '@/core/services/preference-store';
 import { sharedPreferencesProvider } from '@/core/services/shared-preferences-provider';
+import type { AppStore } from '@/core/state/app-store';
 
-import type { AppStore } from './app-launch';
 import { main, type EntrySteps } from './main';
 
 const ADS_LINE = '⏭️  Skipping Mobile Ads initialization (release mode, awaiting AdMob approval)';

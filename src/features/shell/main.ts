@@ -2,8 +2,8 @@ import { createStore } from 'jotai';
 
 import { debugLog } from '@/core/services/log';
 import { sharedPreferencesProvider } from '@/core/services/shared-preferences-provider';
+import type { AppStore } from '@/core/state/app-store';
 
-import type { AppStore } from './app-launch';
 import { AppBootstrap, errorText, type BootstrapSteps } from './bootstrap';
 
 export interface EntrySteps extends BootstrapSteps {

@@ -1,5 +1,171 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder-page';
+import { router } from 'expo-router';
+import { useId } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Surface, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-export function OnboardingScreen() {
-  return <PlaceholderPage name="welcome" />;
+import { PRODUCT_IMAGE } from '@/core/assets/product-image';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { RESEARCH_NOTICE } from '@/core/widgets/research-notice';
+
+const HEADLINE = 'Precision Peptide Research Companion';
+const TAGLINE =
+  'Model every study variable with guided calculators, compound intelligence, and protocol notebooks—all within a compliant research simulation sandbox.';
+
+const enterDeck = () => router.replace('/dashboard');
+
+interface GradientStop {
+  readonly offset: number;
+  readonly color: string;
+  readonly opacity: number;
 }
+
+/** A gradient filling its parent; SVG, so it draws the same on Android and the web. */
+function GradientFill({
+  stops,
+  diagonal = false,
+}: {
+  stops: readonly GradientStop[];
+  diagonal?: boolean;
+}) {
+  // SVG ids end up in the document on the web, so they must be unique and free of colons.
+  const id = `gradient${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2={diagonal ? '1' : '0'} y2="1">
+          {stops.map((stop) => (
+            <Stop
+              key={stop.offset}
+              offset={stop.offset}
+              stopColor={stop.color}
+              stopOpacity={stop.opacity}
+            />
+          ))}
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+/** The welcome page: headline, product picture with the research notice, and the way in. */
+export function OnboardingScreen() {
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <GradientFill
+        diagonal
+        stops={[
+          { offset: 0, color: colors.primary, opacity: 0.16 },
+          { offset: 1, color: colors.secondary, opacity: 0.1 },
+        ]}
+      />
+      <View
+        style={[
+          styles.content,
+          {
+            paddingTop: insets.top + 8,
+            paddingBottom: insets.bottom + 20,
+            paddingLeft: insets.left + 24,
+            paddingRight: insets.right + 24,
+          },
+        ]}
+      >
+        <Button
+          mode="text"
+          onPress={enterDeck}
+          style={styles.skip}
+          testID="onboarding-skip"
+          accessibilityLabel="Skip"
+        >
+          Skip
+        </Button>
+        <View style={styles.body}>
+          <Text variant="headlineLarge" role="heading">
+            {HEADLINE}
+          </Text>
+          <Text variant="bodyLarge" style={[styles.tagline, { color: colors.onSurfaceVariant }]}>
+            {TAGLINE}
+          </Text>
+          <Surface
+            mode="flat"
+            elevation={1}
+            style={[styles.panel, { backgroundColor: colors.surface }]}
+            testID="onboarding-panel"
+          >
+            <View style={styles.panelClip}>
+              <View style={styles.imageFrame}>
+                <Image
+                  source={PRODUCT_IMAGE}
+                  resizeMode="contain"
+                  style={styles.image}
+                  alt="A research vial"
+                />
+              </View>
+              <View style={styles.noticeArea} pointerEvents="none">
+                <GradientFill
+                  stops={[
+                    { offset: 0, color: colors.surface, opacity: 0 },
+                    { offset: 0.3, color: colors.surface, opacity: 0.94 },
+                    { offset: 1, color: colors.surface, opacity: 0.94 },
+                  ]}
+                />
+                <Text
+                  variant="bodySmall"
+                  style={[styles.notice, { color: colors.onSurfaceVariant }]}
+                  testID="onboarding-notice"
+                >
+                  {RESEARCH_NOTICE}
+                </Text>
+              </View>
+            </View>
+          </Surface>
+        </View>
+        <Button
+          mode="elevated"
+          icon="flask-outline"
+          onPress={enterDeck}
+          style={styles.enter}
+          contentStyle={styles.enterContent}
+          testID="onboarding-enter"
+          accessibilityLabel="Enter research deck"
+        >
+          Enter research deck
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flex: 1 },
+  skip: { alignSelf: 'flex-end' },
+  // Headline and tagline never push the button off a short screen: the block clips instead.
+  body: { flex: 1, minHeight: 0, overflow: 'hidden', marginTop: 8, marginBottom: 20 },
+  tagline: { marginTop: 12, lineHeight: 24 },
+  panel: { flex: 1, minHeight: 0, marginTop: 24, borderRadius: 24 },
+  panelClip: { flex: 1, borderRadius: 24, overflow: 'hidden' },
+  imageFrame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, padding: 16 },
+  // Explicit size: on the web an image without one takes the file's own dimensions.
+  image: { width: '100%', height: '100%' },
+  // Anchored to the panel's bottom; a notice taller than this area is cut at the panel's edge.
+  noticeArea: {
+    position: 'absolute',
+    top: '56%',
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+    paddingHorizontal: 20,
+    paddingTop: 28,
+  },
+  notice: { flexShrink: 1, minHeight: 0, textAlign: 'center', lineHeight: 18 },
+  enter: { borderRadius: 20 },
+  enterContent: { paddingVertical: 8 },
+});

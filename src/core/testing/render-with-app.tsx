@@ -1,0 +1,72 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { render, type RenderResult } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { PreferenceStore, type KeyValueStorage } from '@/core/services/preference-store';
+import { sharedPreferencesProvider } from '@/core/services/shared-preferences-provider';
+import type { AppStore } from '@/core/state/app-store';
+import { AppTheme, type Brightness } from '@/core/theme/app-theme';
+import { RootOverlayHost } from '@/core/widgets/root-overlay';
+
+export interface RenderWithAppOptions {
+  /** The state container to render under; by default a fresh one with fresh preferences. */
+  readonly store?: AppStore;
+  /** Keys the fresh preference store starts with (ignored when a store is given). */
+  readonly preferences?: Readonly<Record<string, string>>;
+  readonly brightness?: Brightness;
+}
+
+export type RenderWithAppResult = RenderResult & { readonly store: AppStore };
+
+const PHONE_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function memoryStorage(seed: Readonly<Record<string, string>>): KeyValueStorage {
+  const values = new Map(Object.entries(seed));
+  return {
+    getAllKeys: async () => [...values.keys()],
+    multiGet: async (keys) => keys.map((key) => [key, values.get(key) ?? null] as const),
+    setItem: async (key, value) => {
+      values.set(key, value);
+    },
+    removeItem: async (key) => {
+      values.delete(key);
+    },
+  };
+}
+
+async function freshStore(preferences: Readonly<Record<string, string>>): Promise<AppStore> {
+  const store = createStore();
+  store.set(sharedPreferencesProvider, await PreferenceStore.open(memoryStorage(preferences)));
+  return store;
+}
+
+/**
+ * Renders `ui` inside the app's providers and overlay host, as the root view does. Async
+ * because the preference store loads its keys asynchronously: `await renderWithApp(<Screen />)`.
+ */
+export async function renderWithApp(
+  ui: ReactElement,
+  options: RenderWithAppOptions = {},
+): Promise<RenderWithAppResult> {
+  const store = options.store ?? (await freshStore(options.preferences ?? {}));
+  const theme = options.brightness === 'dark' ? AppTheme.dark() : AppTheme.light();
+  function AppProviders({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+          <PaperProvider theme={theme}>
+            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+            <RootOverlayHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </Provider>
+    );
+  }
+  return Object.assign(render(ui, { wrapper: AppProviders }), { store });
+}

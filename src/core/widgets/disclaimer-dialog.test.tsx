@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { Text } from 'react-native-paper';
+
+import { DISCLAIMER_ACKNOWLEDGMENT_KEY } from '@/core/services/disclaimer-service';
+import { debugLog } from '@/core/services/log';
+import { PreferenceStore, type KeyValueStorage } from '@/core/services/preference-store';
+import { sharedPreferencesProvider } from '@/core/services/shared-preferences-provider';
+import type { AppStore } from '@/core/state/app-store';
+import { renderWithApp } from '@/core/testing/render-with-app';
+
+import { showDisclaimerScreen } from './disclaimer-dialog';
+import { pushOverlay } from './root-overlay';
+
+/** Storage whose writes wait until the test lets them finish or fail. */
+function heldStorage() {
+  const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const storage: KeyValueStorage = {
+    getAllKeys: async () => [],
+    multiGet: async () => [],
+    setItem: () =>
+      new Promise<void>((resolve, reject) => {
+        pending.push({ resolve, reject });
+      }),
+    removeItem: async () => undefined,
+  };
+  return { storage, pending };
+}
+
+async function storeOver(storage: KeyValueStorage): Promise<AppStore> {
+  const store = createStore();
+  store.set(sharedPreferencesProvider, await PreferenceStore.open(storage));
+  return store;
+}
+
+function watch(promise: Promise<void>): { readonly done: boolean } {
+  const state = { done: false };
+  void promise.then(() => {
+    state.done = true;
+  });
+  return state;
+}
+
+const tapAcknowledge = () => fireEvent.press(screen.getByTestId('disclaimer-acknowledge'));
+
+describe('showDisclaimerScreen', () => {
+  it('covers the app until "I Acknowledge" has stored the time, then resolves', async () => {
+    const { store } = await renderWithApp(<Text>calculator</Text>);
+    let shown: { readonly done: boolean } = { done: false };
+    act(() => {
+      shown = watch(showDisclaimerScreen(store));
+    });
+
+    expect(screen.getByTestId('disclaimer-screen')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Research Disclaimer' })).toBeOnTheScreen();
+    expect(screen.getByText(/Research Use Only - Important Notice/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'I Acknowledge' })).toBeOnTheScreen();
+    expect(screen.queryByText('calculator')).not.toBeOnTheScreen();
+
+    await act(async () => tapAcknowledge());
+
+    const prefs = store.get(sharedPreferencesProvider);
+    expect(prefs.getString(DISCLAIMER_ACKNOWLEDGMENT_KEY)).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/,
+    );
+    expect(screen.queryByTestId('disclaimer-screen')).not.toBeOnTheScreen();
+    expect(screen.getByText('calculator')).toBeOnTheScreen();
+    expect(shown.done).toBe(true);
+  });
+
+  it('closes exactly once on a double tap, leaving what lies beneath in place', async () => {
+    const { storage, pending } = heldStorage();
+    const store = await storeOver(storage);
+    await renderWithApp(<Text>calculator</Text>, { store });
+    act(() => {
+      pushOverlay(store, () => <Text>beneath</Text>);
+    });
+    let shown: { readonly done: boolean } = { done: false };
+    act(() => {
+      shown = watch(showDisclaimerScreen(store));
+    });
+
+    tapAcknowledge();
+    tapAcknowledge();
+    expect(pending).toHaveLength(2);
+    expect(screen.getByTestId('disclaimer-screen')).toBeOnTheScreen();
+
+    await act(async () => pending.forEach((write) => write.resolve()));
+
+    expect(screen.queryByTestId('disclaimer-screen')).not.toBeOnTheScreen();
+    expect(screen.getByText('beneath')).toBeOnTheScreen();
+    expect(shown.done).toBe(true);
+  });
+
+  it('stays open and logs when the write fails, and a further tap tries again', async () => {
+    const lines: string[] = [];
+    const restore = debugLog.capture((line) => lines.push(line));
+    const { storage, pending } = heldStorage();
+    const store = await storeOver(storage);
+    await renderWithApp(<Text>calculator</Text>, { store });
+    let shown: { readonly done: boolean } = { done: false };
+    act(() => {
+      shown = watch(showDisclaimerScreen(store));
+    });
+
+    tapAcknowledge();
+    await act(async () => pending[0].reject(new Error('disk full')));
+
+    expect(screen.getByTestId('disclaimer-screen')).toBeOnTheScreen();
+    expect(lines).toEqual(['❌ Disclaimer acknowledgement failed: disk full']);
+    expect(shown.done).toBe(false);
+
+    tapAcknowledge();
+    await act(async () => pending[1].resolve());
+    expect(screen.queryByTestId('disclaimer-screen')).not.toBeOnTheScreen();
+    expect(shown.done).toBe(true);
+    restore();
+  });
+});

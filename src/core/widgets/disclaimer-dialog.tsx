@@ -1,0 +1,135 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { disclaimerServiceProvider } from '@/core/services/disclaimer-service';
+import { debugLog } from '@/core/services/log';
+import type { AppStore } from '@/core/state/app-store';
+import { withAlpha } from '@/core/theme/app-theme';
+import { fontFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+import { RESEARCH_NOTICE } from './research-notice';
+import { pushOverlay } from './root-overlay';
+
+interface DisclaimerScreenProps {
+  /** The application's state container, through which the button reaches the service. */
+  store: AppStore;
+  /** Called after the acknowledgement has been written; may be called more than once. */
+  onAcknowledged: () => void;
+}
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** The full-screen research disclaimer: title, scrolling notice and "I Acknowledge". */
+export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { colors } = theme;
+
+  const acknowledge = async () => {
+    try {
+      await store.get(disclaimerServiceProvider).acknowledgeDisclaimer();
+    } catch (error) {
+      // The screen stays up; another tap tries the write again.
+      debugLog.line(`❌ Disclaimer acknowledgement failed: ${errorText(error)}`);
+      return;
+    }
+    onAcknowledged();
+  };
+
+  return (
+    <View
+      testID="disclaimer-screen"
+      role="dialog"
+      aria-label="Research Disclaimer"
+      style={[
+        styles.screen,
+        {
+          backgroundColor: colors.surface,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View
+        style={[
+          styles.titleBox,
+          {
+            backgroundColor: withAlpha(colors.errorContainer, 0.35),
+            borderBottomColor: withAlpha(colors.error, 0.4),
+          },
+        ]}
+      >
+        <Text variant="headlineSmall" role="heading" style={styles.title}>
+          Research Disclaimer
+        </Text>
+      </View>
+      <ScrollView style={styles.notice} contentContainerStyle={styles.noticeContent}>
+        <Text variant="bodyLarge" style={styles.noticeText}>
+          {RESEARCH_NOTICE}
+        </Text>
+      </ScrollView>
+      <View
+        style={[
+          styles.band,
+          {
+            backgroundColor: colors.surface,
+            borderTopColor: colors.outlineVariant,
+            boxShadow: `0px -4px 12px ${withAlpha(colors.shadow, theme.dark ? 0.45 : 0.08)}`,
+            paddingBottom: insets.bottom + 16,
+          },
+        ]}
+      >
+        <Button
+          mode="contained"
+          icon="check-circle-outline"
+          onPress={acknowledge}
+          testID="disclaimer-acknowledge"
+          accessibilityLabel="I Acknowledge"
+          contentStyle={styles.buttonContent}
+          style={styles.button}
+        >
+          I Acknowledge
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Covers the whole application with the disclaimer and resolves once it has been removed,
+ * which happens exactly once, after the first acknowledgement whose write succeeds.
+ */
+export async function showDisclaimerScreen(store: AppStore): Promise<void> {
+  const overlay = pushOverlay(store, (handle) => (
+    <DisclaimerScreen store={store} onAcknowledged={handle.close} />
+  ));
+  await overlay.closed;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleBox: {
+    alignSelf: 'center',
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    borderBottomWidth: 1,
+  },
+  title: { fontFamily: fontFamily(700), textAlign: 'center' },
+  notice: { flex: 1 },
+  noticeContent: { paddingHorizontal: 24, paddingVertical: 20 },
+  noticeText: { lineHeight: 27 },
+  band: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  button: { borderRadius: 20 },
+  buttonContent: { paddingVertical: 8 },
+});

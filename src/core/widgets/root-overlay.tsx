@@ -1,0 +1,168 @@
+import { atom, useAtomValue } from 'jotai';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Platform, StyleSheet } from 'react-native';
+
+import type { AppStore } from '@/core/state/app-store';
+
+/** A full-screen overlay that has been pushed onto the root overlay host. */
+export interface OverlayHandle {
+  /** Removes the overlay. Calling it again, or after the overlay is gone, does nothing. */
+  readonly close: () => void;
+  /** Settles once the overlay has been removed. */
+  readonly closed: Promise<void>;
+}
+
+interface OverlayEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+}
+
+const overlaysAtom = atom<readonly OverlayEntry[]>([]);
+
+let lastOverlayId = 0;
+
+/**
+ * Covers the whole application, navigator and bars included, with the content that `build`
+ * returns for the new overlay's handle. The overlay is not a route, so the navigator cannot
+ * pop it: only its own controls remove it.
+ */
+export function pushOverlay(
+  store: AppStore,
+  build: (handle: OverlayHandle) => ReactNode,
+): OverlayHandle {
+  lastOverlayId += 1;
+  const id = lastOverlayId;
+  let settle: () => void = () => undefined;
+  const closed = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  let open = true;
+  const handle: OverlayHandle = {
+    close: () => {
+      if (!open) return;
+      open = false;
+      store.set(overlaysAtom, (entries) => entries.filter((entry) => entry.id !== id));
+      settle();
+    },
+    closed,
+  };
+  const content = build(handle);
+  store.set(overlaysAtom, (entries) => [...entries, { id, content }]);
+  return handle;
+}
+
+function OverlayFrame({ topmost, children }: { topmost: boolean; children: ReactNode }) {
+  const [entrance] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(entrance, {
+      toValue: 1,
+      duration: 280,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [entrance]);
+  const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
+  return (
+    <Animated.View
+      aria-modal={topmost}
+      style={[styles.frame, { opacity: entrance, transform: [{ translateY }] }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const GUARD_KEY = 'overlayBackGuard';
+
+const asRecord = (state: unknown): object =>
+  typeof state === 'object' && state !== null ? state : {};
+
+/** The parts of the browser window that the back guard uses. */
+export interface GuardedWindow {
+  readonly history: {
+    readonly state: unknown;
+    pushState(state: unknown, unused: string, url: string): void;
+    back(): void;
+  };
+  readonly location: { readonly href: string };
+  addEventListener(
+    type: 'popstate',
+    listener: (event: Pick<Event, 'stopImmediatePropagation'>) => void,
+  ): void;
+}
+
+/**
+ * The browser's back button cannot be refused, so while guarded a copy of the current history
+ * entry is pushed, and pushed again whenever back pops it. The router must not learn of those
+ * presses (it would rebuild the pages beneath), so the listener has to be registered before
+ * the router's and stops the event. Returns `guard`, whose undo drops the copy again.
+ */
+export function createBrowserBackGuard(win: GuardedWindow): () => () => void {
+  let guarding = false;
+  let leaving = false;
+  const pushGuardEntry = () =>
+    win.history.pushState(
+      { ...asRecord(win.history.state), [GUARD_KEY]: true },
+      '',
+      win.location.href,
+    );
+  win.addEventListener('popstate', (event) => {
+    if (!guarding && !leaving) return;
+    event.stopImmediatePropagation();
+    if (leaving) leaving = false;
+    else pushGuardEntry();
+  });
+  return () => {
+    guarding = true;
+    pushGuardEntry();
+    return () => {
+      guarding = false;
+      if (GUARD_KEY in asRecord(win.history.state)) {
+        leaving = true;
+        win.history.back();
+      }
+    };
+  };
+}
+
+// Made as this module loads, so that its listener is in place before the router's.
+const guardBrowserBack =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? createBrowserBackGuard(window) : null;
+
+/** Keeps back presses, Android's or the browser's, from moving the navigator while `active`. */
+function useRefuseBack(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    if (guardBrowserBack) return guardBrowserBack();
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [active]);
+}
+
+/**
+ * Renders the pushed overlays above everything that precedes it in the tree. Mount it once,
+ * last inside the jotai Provider (the store that `pushOverlay` is given), Paper's Provider and a
+ * SafeAreaProvider. While any overlay is shown, back presses cannot move the navigator beneath.
+ */
+export function RootOverlayHost() {
+  const overlays = useAtomValue(overlaysAtom);
+  useRefuseBack(overlays.length > 0);
+  // Only the topmost overlay is modal, so it alone stays reachable by assistive technology.
+  return overlays.map((entry, index) => (
+    <OverlayFrame key={entry.id} topmost={index === overlays.length - 1}>
+      {entry.content}
+    </OverlayFrame>
+  ));
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+  },
+});
