@@ -1,7 +1,6 @@
 // The debug log: the one place that writes to the console, so tests can capture every line.
 export type LogSink = (line: string) => void;
 
- 
 const consoleSink: LogSink = (line) => console.log(line);
 
 let sink: LogSink = consoleSink;
