@@ -1,5 +1,179 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder-page';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Divider, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
 
+import { fontFamily } from '@/core/theme/fonts';
+import { ThemeMode } from '@/core/theme/theme-controller';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useThemeMode } from '@/core/theme/use-theme-mode';
+
+import { useLegalDialogs } from './legal-dialogs';
+import { SectionHeader } from './section-header';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const THEME_SEGMENTS = [
+  { value: ThemeMode.light, label: 'Light', icon: 'white-balance-sunny' },
+  { value: ThemeMode.dark, label: 'Dark', icon: 'weather-night' },
+  { value: ThemeMode.system, label: 'System', icon: 'brightness-auto' },
+] as const;
+
+/** The settings tab: colour scheme, and the product's about card with its legal documents. */
 export function SettingsScreen() {
-  return <PlaceholderPage name="settings" />;
+  const theme = useAppTheme();
+  const [mode, controller] = useThemeMode();
+  const legal = useLegalDialogs();
+  const muted = { color: theme.colors.onSurfaceVariant };
+  const cardStyle = [styles.card, { backgroundColor: theme.colors.surface }];
+
+  return (
+    <>
+      <ScrollView
+        style={{ backgroundColor: theme.custom.pageBackground }}
+        contentContainerStyle={styles.content}
+        testID="settings-screen"
+      >
+        <View style={styles.heading}>
+          <Text variant="headlineMedium" role="heading">
+            Settings
+          </Text>
+          <Text variant="bodyMedium" style={muted}>
+            Customize your experience
+          </Text>
+        </View>
+
+        <SectionHeader icon="palette-outline" title="Appearance" />
+        <Card mode="contained" style={cardStyle}>
+          <Card.Content style={styles.themeCard}>
+            <Text variant="titleMedium" style={styles.cardTitle}>
+              Theme
+            </Text>
+            <Text variant="bodySmall" style={muted}>
+              Choose your preferred color scheme
+            </Text>
+            <SegmentedButtons
+              style={styles.segments}
+              value={mode}
+              onValueChange={(next) => {
+                if (next !== mode) controller.setThemeMode(next);
+              }}
+              buttons={THEME_SEGMENTS.map((segment) => ({
+                ...segment,
+                testID: `theme-${segment.value}`,
+                accessibilityLabel: segment.label,
+              }))}
+            />
+          </Card.Content>
+        </Card>
+
+        <SectionHeader icon="information-outline" title="About" />
+        <Card mode="contained" style={cardStyle}>
+          <View style={styles.row} testID="settings-product">
+            <View style={[styles.productBadge, { backgroundColor: theme.colors.primaryContainer }]}>
+              <MaterialCommunityIcons
+                name="flask-outline"
+                size={24}
+                color={theme.colors.onPrimaryContainer}
+              />
+            </View>
+            <View style={styles.rowText}>
+              <Text variant="titleMedium" style={styles.cardTitle}>
+                Lumetra
+              </Text>
+              <Text variant="bodySmall" style={muted}>
+                Version 1.0.0
+              </Text>
+            </View>
+          </View>
+          <Divider />
+          <DocumentRow
+            icon="file-document-outline"
+            title="Terms of Use"
+            testID="settings-terms"
+            onPress={legal.showTermsOfUseDialog}
+          />
+          <Divider />
+          <DocumentRow
+            icon="shield-lock-outline"
+            title="Privacy Policy"
+            testID="settings-privacy"
+            onPress={legal.showPrivacyPolicyDialog}
+          />
+          <Divider />
+          <DocumentRow
+            icon="gavel"
+            title="Disclaimer"
+            testID="settings-disclaimer"
+            onPress={legal.showDisclaimerDialog}
+          />
+        </Card>
+
+        <Text variant="bodySmall" style={[styles.credit, muted]}>
+          Made with ❤️ by Tarvenne
+        </Text>
+      </ScrollView>
+      {legal.dialogHost}
+    </>
+  );
 }
+
+interface DocumentRowProps {
+  icon: IconName;
+  title: string;
+  testID: string;
+  onPress: () => void;
+}
+
+function DocumentRow({ icon, title, testID, onPress }: DocumentRowProps) {
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple onPress={onPress} testID={testID} role="button" aria-label={title}>
+      <View style={styles.row}>
+        <MaterialCommunityIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />
+        <Text variant="bodyLarge" style={styles.rowText}>
+          {title}
+        </Text>
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={24}
+          color={theme.colors.onSurfaceVariant}
+        />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  // On a tablet the column stays at a readable width instead of stretching edge to edge.
+  content: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 48,
+    gap: 12,
+  },
+  heading: { gap: 4, paddingHorizontal: 4, marginBottom: 12 },
+  card: { borderRadius: 24, overflow: 'hidden' },
+  themeCard: { paddingVertical: 20, gap: 4 },
+  cardTitle: { fontFamily: fontFamily(600) },
+  segments: { marginTop: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  rowText: { flex: 1, gap: 2 },
+  productBadge: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  credit: { textAlign: 'center', marginTop: 12 },
+});

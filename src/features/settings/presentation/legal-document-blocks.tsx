@@ -1,0 +1,164 @@
+import { Fragment, useMemo, type ReactElement, type ReactNode } from 'react';
+import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { fontFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+import { openLink } from './link-target';
+
+/** One item's text: plain strings and styled runs, written inline. */
+export type TextRuns = readonly ReactNode[];
+
+const EFFECTIVE_DATE = 'October 21, 2025';
+
+const semiBold: TextStyle = { fontFamily: fontFamily(600) };
+
+/** The documents' text styles, from the theme in force when the dialog opens. */
+function useDocumentStyles() {
+  const theme = useAppTheme();
+  return useMemo(() => {
+    const body: TextStyle = { ...theme.fonts.bodyMedium, color: theme.colors.onSurface };
+    return {
+      body,
+      link: { ...body, color: theme.colors.primary, textDecorationLine: 'underline' } as TextStyle,
+      heading: {
+        ...theme.fonts.titleMedium,
+        fontFamily: fontFamily(700),
+        color: theme.colors.onSurface,
+      } as TextStyle,
+      subheading: {
+        ...theme.fonts.titleSmall,
+        fontFamily: fontFamily(700),
+        color: theme.colors.onSurface,
+      } as TextStyle,
+    };
+  }, [theme]);
+}
+
+/** A run at weight 600 inside a paragraph. */
+export function Strong({ children }: { children: ReactNode }) {
+  return <Text style={semiBold}>{children}</Text>;
+}
+
+/** An italic run inside a paragraph. */
+export function Emphasis({ children }: { children: ReactNode }) {
+  return <Text style={{ fontFamily: fontFamily(400, true) }}>{children}</Text>;
+}
+
+/** A paragraph in the body style; its runs may be styled or hold an inline link. */
+export function Paragraph({ children }: { children: ReactNode }) {
+  const { body } = useDocumentStyles();
+  return <Text style={body}>{children}</Text>;
+}
+
+export function SectionHeading({ children }: { children: string }) {
+  const { heading } = useDocumentStyles();
+  return (
+    <Text role="heading" aria-level={3} style={[heading, styles.heading]}>
+      {children}
+    </Text>
+  );
+}
+
+export function SubHeading({ children }: { children: string }) {
+  const { subheading } = useDocumentStyles();
+  return (
+    <Text role="heading" aria-level={4} style={[subheading, styles.subheading]}>
+      {children}
+    </Text>
+  );
+}
+
+export function EffectiveDateLine() {
+  return (
+    <Paragraph>
+      <Strong>Effective Date: </Strong>
+      {EFFECTIVE_DATE}
+    </Paragraph>
+  );
+}
+
+/** The first paragraph of a document: what it applies to and who "we" are. */
+export function OpeningParagraph({ leadIn, subject }: { leadIn: string; subject: string }) {
+  return (
+    <Paragraph>
+      <Strong>{leadIn}</Strong>
+      {subject}
+      <Emphasis>Lumetra</Emphasis>
+      {' mobile application (the “App”), owned and operated by '}
+      <Strong>Tarvenne LLC</Strong>
+      {' (“Tarvenne”, “we”, “our” or “us”).'}
+    </Paragraph>
+  );
+}
+
+/** One row per item: the marker, then the item's runs wrapping beside it. */
+export function buildBullets(style: TextStyle, items: readonly TextRuns[]): ReactElement[] {
+  return items.map((runs, item) => (
+    <View key={item} style={styles.bulletRow}>
+      <Text style={style}>{'• '}</Text>
+      <Text style={[style, styles.bulletText]}>
+        {runs.map((run, index) => (
+          <Fragment key={index}>{run}</Fragment>
+        ))}
+      </Text>
+    </View>
+  ));
+}
+
+export function BulletList({ items }: { items: readonly TextRuns[] }) {
+  const { body } = useDocumentStyles();
+  return <View style={styles.list}>{buildBullets(body, items)}</View>;
+}
+
+/**
+ * A mail or web address that opens in the mail client or browser when tapped. Inside a
+ * paragraph it flows with the text.
+ */
+export function LinkText({ text, style }: { text: string; style: TextStyle }) {
+  return (
+    <Text role="link" style={style} onPress={() => void openLink(text, Linking)}>
+      {text}
+    </Text>
+  );
+}
+
+/** A mail or web link in the documents' link style, alone on its line or inside a paragraph. */
+export function DocumentLink({ text }: { text: string }) {
+  const { link } = useDocumentStyles();
+  return <LinkText text={text} style={link} />;
+}
+
+/** A link alone on its line; only the text itself reacts to a tap. */
+export function LinkLine({ text }: { text: string }) {
+  return (
+    <View style={styles.linkLine}>
+      <DocumentLink text={text} />
+    </View>
+  );
+}
+
+/** A link inside a paragraph that acts within the app instead of leaving it. */
+export function InlineAction({ text, onPress }: { text: string; onPress: () => void }) {
+  const { link } = useDocumentStyles();
+  return (
+    <Text role="link" style={link} onPress={onPress}>
+      {text}
+    </Text>
+  );
+}
+
+/** The column of blocks a document is made of. */
+export function DocumentBody({ children }: { children: ReactNode }) {
+  return <View style={styles.body}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 10, alignItems: 'stretch' },
+  heading: { marginTop: 12 },
+  subheading: { marginTop: 4 },
+  list: { gap: 6 },
+  linkLine: { alignItems: 'flex-start' },
+  bulletRow: { flexDirection: 'row' },
+  bulletText: { flex: 1 },
+});
