@@ -1,6 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, type View } from 'react-native';
 
 import type { AppStore } from '@/core/state/app-store';
 
@@ -51,7 +51,30 @@ export function pushOverlay(
   return handle;
 }
 
+/**
+ * On the web, `aria-modal` alone leaves the page beneath reachable by the keyboard: while the
+ * topmost overlay is shown, everything beside it is made inert.
+ */
+function useInertBeneath(frame: RefObject<View | null>, topmost: boolean): void {
+  useEffect(() => {
+    if (!topmost || Platform.OS !== 'web') return;
+    const node = frame.current as unknown as HTMLElement | null;
+    const parent = node?.parentElement;
+    if (!node || !parent) return;
+    const beneath = [...parent.children].filter(
+      (child): child is HTMLElement =>
+        child !== node && child instanceof HTMLElement && !child.inert,
+    );
+    for (const element of beneath) element.inert = true;
+    return () => {
+      for (const element of beneath) element.inert = false;
+    };
+  }, [frame, topmost]);
+}
+
 function OverlayFrame({ topmost, children }: { topmost: boolean; children: ReactNode }) {
+  const frame = useRef<View>(null);
+  useInertBeneath(frame, topmost);
   const [entrance] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(entrance, {
@@ -64,6 +87,7 @@ function OverlayFrame({ topmost, children }: { topmost: boolean; children: React
   const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
   return (
     <Animated.View
+      ref={frame}
       aria-modal={topmost}
       style={[styles.frame, { opacity: entrance, transform: [{ translateY }] }]}
     >

@@ -103,7 +103,8 @@ export function OnboardingScreen() {
                   source={PRODUCT_IMAGE}
                   resizeMode="contain"
                   style={styles.image}
-                  alt="A research vial"
+                  accessibilityLabel="A research vial"
+                  accessible
                 />
               </View>
               <View style={styles.noticeArea} pointerEvents="none">
