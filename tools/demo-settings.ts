@@ -1,10 +1,11 @@
+import { DEMO_PUBLISHABLE_KEY } from './demo-backend/demo-publishable-key';
+
+export { DEMO_PUBLISHABLE_KEY };
+
 /** Where the local demo backend listens when the app is run or tested on this machine. */
 export const DEMO_BACKEND_HOST = '127.0.0.1';
 export const DEV_BACKEND_PORT = 54321;
 export const E2E_BACKEND_PORT = 54329;
-
-/** The demo backend's publishable key: a fixed, public value for local runs only. */
-export const DEMO_PUBLISHABLE_KEY = 'sb_publishable_lumetra_demo_local_only_0000000';
 
 export function demoBackendUrl(port: number): string {
   return `http://${DEMO_BACKEND_HOST}:${port}`;

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { PeptideSearchRepository } from '@/features/pricing/data/peptide-search-repository';
+import { SearchResultType, type SearchResult } from '@/features/pricing/models/peptide-models';
+
+import { startDemoBackend, type DemoBackend } from './demo-backend';
+import { DEMO_PUBLISHABLE_KEY } from './demo-publishable-key';
+import { createTestClient } from './test-client';
+
+const BPC_157 = '9e000000-0000-4000-8000-000000000001';
+const DIHEXA = '9e000000-0000-4000-8000-000000000032';
+
+let backend: DemoBackend;
+let client: SupabaseClient;
+let repository: PeptideSearchRepository;
+
+function peptideNames(results: readonly SearchResult[]): string[] {
+  return results.flatMap((result) => (result.peptide ? [result.peptide.name] : []));
+}
+
+function productNames(results: readonly SearchResult[]): string[] {
+  return results.flatMap((result) => (result.product ? [result.product.productName] : []));
+}
+
+before(async () => {
+  backend = await startDemoBackend({ port: 0 });
+  client = await createTestClient(backend.url, DEMO_PUBLISHABLE_KEY);
+  repository = new PeptideSearchRepository(() => client);
+});
+
+after(async () => {
+  await backend.close();
+});
+
+describe('the pricing repository against the demo backend and its seed', () => {
+  it('finds peptides through the search function, leaving out blends nobody stocks', async () => {
+    const results = await repository.searchAll('bpc');
+    assert.deepEqual(peptideNames(results), ['BPC-157', 'BPC-157 + TB-500 Blend']);
+    assert.ok(results.every((result) => result.type === SearchResultType.peptide));
+    assert.ok(results.every((result) => result.peptide?.hasSuppliers === true));
+    const semax = peptideNames(await repository.searchAll('Semax'));
+    assert.ok(semax.includes('Semax'));
+    assert.ok(!semax.includes('Selank + Semax Blend'));
+  });
+
+  it('keeps a single peptide with no product in stock, marked as without suppliers', async () => {
+    const [first] = await repository.searchAll('LL-37');
+    assert.equal(first.peptide?.name, 'LL-37');
+    assert.equal(first.peptide?.hasSuppliers, false);
+  });
+
+  it('lists standalone products after the peptides, never kits', async () => {
+    const results = await repository.searchAll('Insulin Syringes');
+    assert.deepEqual(peptideNames(results), []);
+    assert.deepEqual([...new Set(productNames(results))].sort(), [
+      'Insulin Syringes 0.3 mL (100 pack)',
+      'Insulin Syringes 0.5 mL (100 pack)',
+      'Insulin Syringes 1 mL (100 pack)',
+    ]);
+    assert.ok(results.every((result) => result.product?.isKit === false));
+    assert.deepEqual(productNames(await repository.searchAll('Reconstitution Starter Kit')), []);
+  });
+
+  it('searches a query with a comma and a parenthesis as one text', async () => {
+    const results = await repository.searchAll('Caps, Flip-Off (50');
+    assert.deepEqual(productNames(results), ['Vial Caps, Flip-Off (50 pack)']);
+  });
+
+  it("prices a peptide's offers by pack size, coupon and shipping", async () => {
+    const pricing = await repository.fetchPeptideWithPricing(BPC_157);
+    assert.ok(pricing);
+    assert.equal(pricing.name, 'BPC-157');
+    assert.deepEqual(
+      pricing.quantities.map((quantity) => quantity.displayName),
+      ['5 mg', '10 mg', '10 × 10 mg'],
+    );
+    const fiveMg = pricing.quantities[0];
+    const byId = new Map(fiveMg.supplierOptions.map((option) => [option.id, option]));
+    // 15 % off 42.95, plus 9.99 shipping
+    const alpha = byId.get('5b000000-0000-4000-8000-000000000001');
+    assert.deepEqual([alpha?.finalPrice, alpha?.savings], [46.5, 6.44]);
+    // 10 % off 42.99, free shipping although a shipping cost is listed
+    const borealis = byId.get('5b000000-0000-4000-8000-000000000002');
+    assert.deepEqual([borealis?.finalPrice, borealis?.savings], [38.69, 4.3]);
+    // a 0 % coupon saves nothing; 12.00 shipping
+    const cobalt = byId.get('5b000000-0000-4000-8000-000000000003');
+    assert.deepEqual([cobalt?.finalPrice, cobalt?.savings], [47.99, undefined]);
+    for (const quantity of pricing.quantities) {
+      const prices = quantity.supplierOptions.map((option) => option.finalPrice);
+      assert.deepEqual(
+        prices,
+        [...prices].sort((a, b) => a - b),
+      );
+      assert.equal(
+        quantity.bestOption,
+        quantity.supplierOptions.find((option) => option.inStock),
+      );
+    }
+  });
+
+  it('gives a peptide without products no quantities, and an unknown id nothing', async () => {
+    const dihexa = await repository.fetchPeptideWithPricing(DIHEXA);
+    assert.equal(dihexa?.name, 'Dihexa');
+    assert.deepEqual(dihexa?.quantities, []);
+    assert.equal(
+      await repository.fetchPeptideWithPricing('00000000-0000-4000-8000-000000000000'),
+      undefined,
+    );
+  });
+});

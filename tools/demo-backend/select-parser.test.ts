@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { PostgrestError } from './postgrest-error';
+import { parseSelect } from './select-parser';
+
+describe('parseSelect', () => {
+  it('reads columns, aliases and the star', () => {
+    assert.deepEqual(parseSelect('id,label:name,*'), [
+      { kind: 'column', column: 'id', key: 'id' },
+      { kind: 'column', column: 'name', key: 'label' },
+      { kind: 'all' },
+    ]);
+  });
+
+  it('reads embedded relations, inner or not, nested', () => {
+    assert.deepEqual(
+      parseSelect(
+        'id,supplier:suppliers!inner(id,name),quantity:peptide_quantities(*),peptides(x:suppliers!left(id))',
+      ),
+      [
+        { kind: 'column', column: 'id', key: 'id' },
+        {
+          kind: 'embed',
+          relation: 'suppliers',
+          key: 'supplier',
+          inner: true,
+          items: [
+            { kind: 'column', column: 'id', key: 'id' },
+            { kind: 'column', column: 'name', key: 'name' },
+          ],
+        },
+        {
+          kind: 'embed',
+          relation: 'peptide_quantities',
+          key: 'quantity',
+          inner: false,
+          items: [{ kind: 'all' }],
+        },
+        {
+          kind: 'embed',
+          relation: 'peptides',
+          key: 'peptides',
+          inner: false,
+          items: [
+            {
+              kind: 'embed',
+              relation: 'suppliers',
+              key: 'x',
+              inner: false,
+              items: [{ kind: 'column', column: 'id', key: 'id' }],
+            },
+          ],
+        },
+      ],
+    );
+  });
+
+  it('reads quoted names and names with dashes', () => {
+    assert.deepEqual(parseSelect('"a,b",x-y'), [
+      { kind: 'column', column: 'a,b', key: 'a,b' },
+      { kind: 'column', column: 'x-y', key: 'x-y' },
+    ]);
+  });
+
+  const refused = [
+    '',
+    'id,',
+    'id)',
+    'name::text',
+    'data->key',
+    '..suppliers(id)',
+    'suppliers!fk(id)',
+    'suppliers(id',
+    'a b(c',
+  ];
+  for (const select of refused) {
+    it(`refuses "${select}" with a 400`, () => {
+      assert.throws(
+        () => parseSelect(select),
+        (error) =>
+          error instanceof PostgrestError && error.status === 400 && error.code === 'PGRST100',
+      );
+    });
+  }
+});
