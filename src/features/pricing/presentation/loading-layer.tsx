@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+/** A dark scrim with a progress circle over the page; it takes the page's taps while shown. */
+export function LoadingLayer() {
+  return (
+    <View
+      style={styles.layer}
+      testID="loading-layer"
+      role="progressbar"
+      aria-label="Loading prices"
+      aria-busy
+    >
+      <ActivityIndicator size="large" color="#FFFFFF" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+});

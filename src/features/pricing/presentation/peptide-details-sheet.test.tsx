@@ -1,0 +1,46 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '@/core/testing/render-with-app';
+
+import { PeptideDetailsSheet } from './peptide-details-sheet';
+import { anOffer, aPeptideWithPricing, aQuantity } from './search-test-fixtures';
+
+describe('PeptideDetailsSheet', () => {
+  it('shows the name, every synonym and the quantities in order, and no description', async () => {
+    await renderWithApp(
+      <PeptideDetailsSheet
+        peptide={aPeptideWithPricing({
+          synonyms: ['One', 'Two', 'Three', 'Four', 'Five'],
+          summary: 'A summary that stays hidden',
+          benefits: 'Benefits that stay hidden',
+          safetyInfo: 'Safety text that stays hidden',
+          quantities: [
+            aQuantity([anOffer({ id: 'o-5' })], { id: 'q-5', displayName: '5 mg' }),
+            aQuantity([anOffer({ id: 'o-10' })], { id: 'q-10', displayName: '10 mg' }),
+          ],
+        })}
+        onDismiss={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('BPC-157')).toBeOnTheScreen();
+    expect(screen.getByText('Also known as: One, Two, Three, Four, Five')).toBeOnTheScreen();
+    expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^quantity-q-\d+$/).map((card) => card.props.testID)).toEqual([
+      'quantity-q-5',
+      'quantity-q-10',
+    ]);
+    expect(screen.queryByText(/stays hidden/)).not.toBeOnTheScreen();
+  });
+
+  it('shows the heading alone for a peptide without quantities', async () => {
+    await renderWithApp(
+      <PeptideDetailsSheet
+        peptide={aPeptideWithPricing({ quantities: [] })}
+        onDismiss={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
+    expect(screen.queryByText(/Also known as/)).not.toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^quantity-q-\d+$/)).toEqual([]);
+  });
+});

@@ -1,0 +1,129 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetFlatList,
+  BottomSheetModal,
+} from '@gorhom/bottom-sheet';
+import { useEffect, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { withAlpha } from '@/core/theme/app-theme';
+import { fontFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useBackToClose } from '@/core/widgets/use-back-to-close';
+import type { PeptideWithPricing, QuantityOption } from '@/features/pricing/models/peptide-models';
+
+import { QuantityCard } from './quantity-card';
+import { SnackbarContext, useSnackbarSlot } from './snackbar-slot';
+
+const SNAP_POINTS = ['50%', '90%', '95%'];
+const OPENING_SNAP_INDEX = 1;
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.5}
+      pressBehavior="close"
+    />
+  );
+}
+
+/** Back, Android's or the browser's, closes the sheet instead of leaving the page. */
+function useBackClosesSheet(close: () => void): void {
+  useBackToClose(true, close);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close]);
+}
+
+function SheetHeader({ peptide }: { peptide: PeptideWithPricing }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.header}>
+      <Text variant="headlineMedium" style={styles.bold} role="heading">
+        {peptide.name}
+      </Text>
+      {peptide.synonyms.length > 0 && (
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          Also known as: {peptide.synonyms.join(', ')}
+        </Text>
+      )}
+      <Text variant="titleLarge" style={[styles.bold, styles.heading]} role="heading">
+        Available Quantities
+      </Text>
+    </View>
+  );
+}
+
+const renderQuantity = ({ item }: { item: QuantityOption }) => <QuantityCard quantity={item} />;
+
+interface PeptideDetailsSheetProps {
+  readonly peptide: PeptideWithPricing;
+  /** Called once the sheet has closed, by a drag, a tap outside or back. */
+  readonly onDismiss: () => void;
+}
+
+/**
+ * A peptide's quantities and offers in a modal sheet that opens at 90 % of the height and
+ * drags between 50 % and 95 %. It opens when mounted.
+ */
+export function PeptideDetailsSheet({ peptide, onDismiss }: PeptideDetailsSheetProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const sheet = useRef<BottomSheetModal>(null);
+  const snackbar = useSnackbarSlot(true);
+  const close = useRef(() => sheet.current?.dismiss()).current;
+  useBackClosesSheet(close);
+  useEffect(() => {
+    sheet.current?.present();
+  }, []);
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={SNAP_POINTS}
+      index={OPENING_SNAP_INDEX}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      topInset={insets.top}
+      onDismiss={onDismiss}
+      backdropComponent={Backdrop}
+      backgroundStyle={[styles.panel, { backgroundColor: theme.custom.pageBackground }]}
+      handleIndicatorStyle={[
+        styles.handle,
+        { backgroundColor: withAlpha(theme.colors.onSurfaceVariant, 0.4) },
+      ]}
+      accessibilityLabel={`${peptide.name} prices`}
+    >
+      <SnackbarContext.Provider value={snackbar.show}>
+        <BottomSheetFlatList
+          data={peptide.quantities}
+          keyExtractor={(quantity: QuantityOption) => quantity.id}
+          renderItem={renderQuantity}
+          ListHeaderComponent={<SheetHeader peptide={peptide} />}
+          contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]}
+          testID="peptide-details-sheet"
+        />
+        {snackbar.view}
+      </SnackbarContext.Provider>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  handle: { width: 36, height: 4, borderRadius: 2 },
+  list: { paddingHorizontal: 16, gap: 12 },
+  header: { gap: 6, paddingHorizontal: 4, paddingTop: 4 },
+  heading: { marginTop: 14, marginBottom: 2 },
+  bold: { fontFamily: fontFamily(700) },
+});

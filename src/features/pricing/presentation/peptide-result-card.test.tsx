@@ -1,0 +1,47 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '@/core/testing/render-with-app';
+
+import { PeptideResultCard } from './peptide-result-card';
+import { type SearchPage, SearchPageContext } from './search-page-context';
+import { aPeptide } from './search-test-fixtures';
+
+const page: SearchPage = { showLoadingLayer: () => () => undefined, openDetailsSheet: jest.fn() };
+
+const renderCard = (peptide: ReturnType<typeof aPeptide>) =>
+  renderWithApp(
+    <SearchPageContext.Provider value={page}>
+      <PeptideResultCard peptide={peptide} />
+    </SearchPageContext.Provider>,
+  );
+
+describe('PeptideResultCard', () => {
+  it('tags a blend and lists only the first three synonyms', async () => {
+    await renderCard(
+      aPeptide({
+        name: 'BPC-157 + TB-500 Blend',
+        isCombo: true,
+        hasSuppliers: true,
+        synonyms: ['Wolverine', 'BT Blend', 'Recovery Blend', 'Fourth', 'Fifth'],
+      }),
+    );
+    expect(screen.getByText('BLEND')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Also known as: Wolverine, BT Blend, Recovery Blend'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/Fourth/)).not.toBeOnTheScreen();
+    expect(screen.getByText('Available from suppliers')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: 'BPC-157 + TB-500 Blend, blend, available from suppliers',
+      }),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows a single peptide without suppliers or synonyms plainly', async () => {
+    await renderCard(aPeptide());
+    expect(screen.queryByText('BLEND')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/Also known as/)).not.toBeOnTheScreen();
+    expect(screen.getByText('No suppliers yet')).toBeOnTheScreen();
+  });
+});

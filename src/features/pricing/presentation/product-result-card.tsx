@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { fontFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import type { ProductSearchResult } from '@/features/pricing/models/peptide-models';
+import { PricingUtils } from '@/features/pricing/utils/pricing-utils';
+
+import { productCardLabel } from './accessibility-labels';
+import { StockLabel } from './stock-label';
+import { TappableCard } from './tappable-card';
+import { useLaunchUrl } from './use-launch-url';
+
+/** A standalone supplier product; tapping it opens the supplier's page. */
+export function ProductResultCard({ product }: { product: ProductSearchResult }) {
+  const theme = useAppTheme();
+  const launch = useLaunchUrl();
+  return (
+    <TappableCard
+      accessibilityLabel={productCardLabel(product)}
+      testID={`product-result-${product.id}`}
+      onPress={() => launch(product.productUrl, product.supplier)}
+    >
+      <View style={styles.row}>
+        <Text variant="titleMedium" style={styles.name}>
+          {product.productName}
+        </Text>
+        <Text variant="titleLarge" style={[styles.price, { color: theme.colors.primary }]}>
+          {PricingUtils.formatPrice(product.price)}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Text variant="bodyMedium" style={styles.supplier}>
+          {product.supplier.name}
+        </Text>
+        <StockLabel inStock={product.inStock} />
+      </View>
+    </TappableCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  name: { flex: 1, fontFamily: fontFamily(700) },
+  price: { fontFamily: fontFamily(700) },
+  supplier: { flex: 1 },
+});

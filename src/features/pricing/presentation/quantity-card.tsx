@@ -1,0 +1,50 @@
+import { StyleSheet } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { fontFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import type { QuantityOption } from '@/features/pricing/models/peptide-models';
+
+import { SupplierOptionTile } from './supplier-option-tile';
+
+/** One pack size: its best offer, then every other offer, each shown once. */
+export function QuantityCard({ quantity }: { quantity: QuantityOption }) {
+  const theme = useAppTheme();
+  const { bestOption, supplierOptions } = quantity;
+  return (
+    <Card
+      mode="contained"
+      style={[styles.card, { backgroundColor: theme.colors.surface }]}
+      testID={`quantity-${quantity.id}`}
+    >
+      <Card.Content style={styles.content}>
+        <Text variant="titleMedium" style={styles.title} role="heading">
+          {quantity.displayName}
+        </Text>
+        <Text variant="labelMedium" style={{ color: theme.colors.primary }}>
+          Best Price
+        </Text>
+        <SupplierOptionTile option={bestOption} />
+        {supplierOptions.length > 1 && (
+          <>
+            <Text variant="labelMedium" style={styles.allSuppliers}>
+              All Suppliers ({supplierOptions.length})
+            </Text>
+            {supplierOptions
+              .filter((option) => option !== bestOption)
+              .map((option) => (
+                <SupplierOptionTile key={option.id} option={option} />
+              ))}
+          </>
+        )}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 24 },
+  content: { paddingVertical: 20, gap: 10 },
+  title: { fontFamily: fontFamily(700) },
+  allSuppliers: { marginTop: 8 },
+});

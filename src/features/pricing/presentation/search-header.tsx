@@ -1,0 +1,88 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { fontFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+import { resultCountText, showsShortQueryHint } from './search-view-state';
+
+const HINT = 'Search peptides, products, or CAS numbers...';
+
+interface SearchHeaderProps {
+  readonly query: string;
+  readonly isSearching: boolean;
+  readonly resultCount: number;
+  readonly onChangeText: (text: string) => void;
+  readonly onClear: () => void;
+}
+
+/** The search field, the "type more" hint and the result count. */
+export function SearchHeader({
+  query,
+  isSearching,
+  resultCount,
+  onChangeText,
+  onClear,
+}: SearchHeaderProps) {
+  const theme = useAppTheme();
+  const muted = { color: theme.colors.onSurfaceVariant };
+  let trailing: React.ReactNode;
+  if (query !== '') {
+    trailing = isSearching ? (
+      <TextInput.Icon
+        icon="magnify"
+        loading
+        accessibilityRole="progressbar"
+        accessibilityLabel="Searching"
+        testID="search-progress"
+      />
+    ) : (
+      <TextInput.Icon
+        icon="close"
+        onPress={onClear}
+        accessibilityLabel="Clear search"
+        testID="search-clear"
+      />
+    );
+  }
+  return (
+    <View style={styles.header}>
+      <TextInput
+        mode="outlined"
+        value={query}
+        onChangeText={onChangeText}
+        placeholder={HINT}
+        left={<TextInput.Icon icon="magnify" accessible={false} aria-hidden />}
+        right={trailing}
+        accessibilityLabel="Search peptides, products, or CAS numbers"
+        testID="search-field"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        outlineStyle={styles.outline}
+        outlineColor={theme.colors.outlineVariant}
+        style={[styles.field, { backgroundColor: theme.custom.fieldFill }]}
+        contentStyle={styles.fieldText}
+      />
+      {showsShortQueryHint(query) && (
+        <Text variant="bodySmall" style={[styles.line, muted]}>
+          Type at least 3 characters to search
+        </Text>
+      )}
+      {resultCount > 0 && (
+        <Text variant="bodyMedium" style={[styles.line, muted]} testID="search-count">
+          {resultCountText(resultCount)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 8, marginBottom: 8 },
+  // Small enough for the whole hint to fit on a 412-point-wide phone.
+  field: { fontSize: 14 },
+  fieldText: { fontFamily: fontFamily(400) },
+  outline: { borderRadius: 28 },
+  line: { paddingHorizontal: 8 },
+});

@@ -1,0 +1,40 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { withAlpha } from '@/core/theme/app-theme';
+import { fontFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface SearchNoticeProps {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly message: string;
+  readonly testID: string;
+}
+
+/** A centred, faint icon with a title and a line below it. */
+export function SearchNotice({ icon, title, message, testID }: SearchNoticeProps) {
+  const theme = useAppTheme();
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <View style={styles.notice} testID={testID}>
+      <MaterialCommunityIcons name={icon} size={72} color={withAlpha(muted, 0.35)} />
+      <Text variant="titleLarge" style={styles.title}>
+        {title}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.message, { color: muted }]}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  title: { fontFamily: fontFamily(700), textAlign: 'center', marginTop: 8 },
+  message: { textAlign: 'center' },
+});

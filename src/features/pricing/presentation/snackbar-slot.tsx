@@ -1,0 +1,48 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { Portal, Snackbar } from 'react-native-paper';
+
+/** Shows `text` in the nearest snack bar; without a duration, the toolkit's default applies. */
+export type ShowSnackbar = (text: string, durationMs?: number) => void;
+
+export const SnackbarContext = createContext<ShowSnackbar>(() => undefined);
+
+/** The snack bar of the nearest page or sheet. */
+export const useShowSnackbar = (): ShowSnackbar => useContext(SnackbarContext);
+
+interface Message {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number | undefined;
+}
+
+/**
+ * One snack bar for a page or sheet: `view` goes last in it, `show` replaces what it shows.
+ * `inPortal` lifts it above everything, for a sheet whose own bottom may be off screen.
+ */
+export function useSnackbarSlot(inPortal = false): { show: ShowSnackbar; view: React.ReactNode } {
+  const [message, setMessage] = useState<Message>();
+  const lastId = useRef(0);
+  const show = useCallback<ShowSnackbar>((text, durationMs) => {
+    lastId.current += 1;
+    setMessage({ id: lastId.current, text, durationMs });
+  }, []);
+  const view = useMemo(() => {
+    if (message === undefined) return null;
+    const bar = (
+      <Snackbar
+        // A new message starts its own timer.
+        key={message.id}
+        visible
+        duration={message.durationMs}
+        onDismiss={() =>
+          setMessage((current) => (current?.id === message.id ? undefined : current))
+        }
+        testID="snackbar"
+      >
+        {message.text}
+      </Snackbar>
+    );
+    return inPortal ? <Portal>{bar}</Portal> : bar;
+  }, [message, inPortal]);
+  return { show, view };
+}

@@ -1,0 +1,29 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+import { offerColors } from './offer-colors';
+
+/** "In Stock" with a green check, or "Out of Stock" with an orange exclamation mark. */
+export function StockLabel({ inStock }: { inStock: boolean }) {
+  const colors = offerColors(useAppTheme());
+  const color = inStock ? colors.positive : colors.warning;
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons
+        name={inStock ? 'check-circle' : 'alert-circle'}
+        size={16}
+        color={color}
+      />
+      <Text variant="bodySmall" style={{ color }}>
+        {inStock ? 'In Stock' : 'Out of Stock'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,85 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { fontFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import type { SupplierOption } from '@/features/pricing/models/supplier-models';
+import { PricingUtils } from '@/features/pricing/utils/pricing-utils';
+
+import { supplierOptionLabel } from './accessibility-labels';
+import { offerColors } from './offer-colors';
+import { StockLabel } from './stock-label';
+import { useLaunchUrl } from './use-launch-url';
+
+/** One supplier's offer: stock, shipping, coupon and final price; tapping opens its page. */
+export function SupplierOptionTile({ option }: { option: SupplierOption }) {
+  const theme = useAppTheme();
+  const colors = offerColors(theme);
+  const launch = useLaunchUrl();
+  const { supplier, savings } = option;
+  const primary = { color: theme.colors.primary };
+  return (
+    <View style={[styles.frame, { borderColor: theme.colors.outlineVariant }]}>
+      <TouchableRipple
+        onPress={() => launch(option.productUrl, supplier)}
+        role="button"
+        aria-label={supplierOptionLabel(option)}
+        testID={`offer-${option.id}`}
+      >
+        <View style={styles.tile}>
+          <View style={styles.details}>
+            <Text variant="titleSmall" style={styles.bold}>
+              {supplier.name}
+            </Text>
+            <View style={styles.badges}>
+              <StockLabel inStock={option.inStock} />
+              {supplier.freeShipping === true && (
+                <View style={styles.badge}>
+                  <MaterialCommunityIcons
+                    name="truck-delivery-outline"
+                    size={16}
+                    color={theme.colors.primary}
+                  />
+                  <Text variant="bodySmall" style={primary}>
+                    Free Shipping
+                  </Text>
+                </View>
+              )}
+            </View>
+            {supplier.couponCode !== undefined && (
+              <Text variant="bodySmall" style={[styles.bold, { color: colors.positive }]}>
+                Coupon: {supplier.couponCode}
+              </Text>
+            )}
+          </View>
+          <View style={styles.prices}>
+            <Text variant="titleLarge" style={[styles.bold, primary]}>
+              {PricingUtils.formatPrice(option.finalPrice)}
+            </Text>
+            {savings !== undefined && savings > 0 && (
+              <Text variant="bodySmall" style={{ color: colors.positive }}>
+                Save {PricingUtils.formatPrice(savings)}
+              </Text>
+            )}
+          </View>
+          <MaterialCommunityIcons
+            name="open-in-new"
+            size={18}
+            color={theme.colors.onSurfaceVariant}
+          />
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  details: { flex: 1, gap: 4 },
+  bold: { fontFamily: fontFamily(700) },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  prices: { alignItems: 'flex-end', gap: 2 },
+});

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, TouchableRipple } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+interface TappableCardProps {
+  readonly accessibilityLabel: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+  readonly children: ReactNode;
+}
+
+/** A flat, rounded result card that acts as one button. */
+export function TappableCard({ accessibilityLabel, testID, onPress, children }: TappableCardProps) {
+  const theme = useAppTheme();
+  return (
+    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+      <TouchableRipple
+        onPress={onPress}
+        role="button"
+        aria-label={accessibilityLabel}
+        testID={testID}
+      >
+        <View style={styles.content}>{children}</View>
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 24, overflow: 'hidden' },
+  content: { padding: 20, gap: 8 },
+});

@@ -1,0 +1,24 @@
+import { useCallback } from 'react';
+import { Linking } from 'react-native';
+
+import type { Supplier } from '@/features/pricing/models/supplier-models';
+
+import { launchUrl } from './launch-url';
+import { useShowSnackbar } from './snackbar-slot';
+import { useIsShown } from './use-is-shown';
+
+const COULD_NOT_OPEN_MS = 4000;
+
+/** Opens a supplier's page in the browser; says so when that could not be done. */
+export function useLaunchUrl(): (productUrl: string, supplier: Supplier) => void {
+  const showSnackbar = useShowSnackbar();
+  const isShown = useIsShown();
+  return useCallback(
+    (productUrl, supplier) => {
+      void launchUrl(productUrl, supplier, Linking).then((opened) => {
+        if (!opened && isShown()) showSnackbar('Could not open link', COULD_NOT_OPEN_MS);
+      });
+    },
+    [isShown, showSnackbar],
+  );
+}
