@@ -23,7 +23,12 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: DEMO_PUBLISHABLE_KEY,
   };
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const built = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], buildEnv);
+    // --clear: the transform cache would otherwise keep backend settings from an earlier build.
+    const built = await run(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', DIST],
+      buildEnv,
+    );
     if (built !== 0) {
       console.error('The web export failed; no journey ran.');
       return 1;
