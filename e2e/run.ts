@@ -34,7 +34,11 @@ async function main(): Promise<number> {
       return 1;
     }
   }
-  const backend = await startUntilReady('npx', demoBackendArgs(E2E_BACKEND_PORT), /listening on/);
+  const backend = await startUntilReady(
+    process.execPath,
+    demoBackendArgs(E2E_BACKEND_PORT),
+    /listening on/,
+  );
   const site = await serveExport(DIST);
   try {
     const only = process.argv.slice(2);

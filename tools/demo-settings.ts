@@ -11,9 +11,10 @@ export function demoBackendUrl(port: number): string {
   return `http://${DEMO_BACKEND_HOST}:${port}`;
 }
 
-/** Starts the demo backend as a child process; resolves when it listens. */
+/** Node's arguments for the demo backend, run directly so that a signal reaches it. */
 export function demoBackendArgs(port: number): string[] {
   return [
+    '--import',
     'tsx',
     'tools/demo-backend/main.ts',
     '--host',

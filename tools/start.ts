@@ -16,7 +16,11 @@ async function main(): Promise<void> {
   const env = { ...process.env };
   let backend: Started | undefined;
   if (!env.EXPO_PUBLIC_SUPABASE_URL && !env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY) {
-    backend = await startUntilReady('npx', demoBackendArgs(DEV_BACKEND_PORT), /listening on/);
+    backend = await startUntilReady(
+      process.execPath,
+      demoBackendArgs(DEV_BACKEND_PORT),
+      /listening on/,
+    );
     backend.child.stdout?.pipe(process.stdout);
     backend.child.stderr?.pipe(process.stderr);
     env.EXPO_PUBLIC_SUPABASE_URL = demoBackendUrl(DEV_BACKEND_PORT);
