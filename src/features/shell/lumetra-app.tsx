@@ -13,6 +13,8 @@ import { AppTheme, type AppThemeData } from '@/core/theme/app-theme';
 import { FONT_FILES } from '@/core/theme/fonts';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
 import { RootOverlayHost } from '@/core/widgets/root-overlay';
+// Loaded here so its browser-back listener is in place before the router's.
+import '@/core/widgets/use-back-to-close';
 
 import { appRouterProvider } from './app-router-provider';
 import { ThemeCrossFade } from './theme-cross-fade';
