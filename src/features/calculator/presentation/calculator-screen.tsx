@@ -1,5 +1,129 @@
-import { PlaceholderPage } from '@/core/widgets/placeholder-page';
+import { useAtomValue } from 'jotai';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function CalculatorScreen() {
-  return <PlaceholderPage name="dashboard" />;
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
+import { calculatorControllerProvider } from '@/features/calculator/data/calculator-controller-provider';
+import type { CalculatorState } from '@/features/calculator/models/calculator-models';
+
+import { ActionRow } from './action-row';
+import { DisclaimerCard } from './disclaimer-card';
+import { layoutClassFor } from './layout-class';
+import { PeptideForm } from './peptide-form';
+import { ResultInfo } from './result-info';
+import { SyringePanel } from './syringe-panel';
+import { SyringeSelector } from './syringe-selector';
+import { UnitSelector } from './unit-selector';
+import { useScrollToTop } from './use-scroll-to-top';
+
+function useCalculatorState(controller: CalculatorController): CalculatorState {
+  return useSyncExternalStore(controller.subscribe, () => controller.state);
 }
+
+interface LiveProps {
+  readonly controller: CalculatorController;
+}
+
+/** The syringe, redrawn from every published state; the page frame around it stays put. */
+function LiveSyringePanel({ controller, width }: LiveProps & { readonly width: number }) {
+  const state = useCalculatorState(controller);
+  return (
+    <SyringePanel
+      unitType={state.unitType}
+      syringeSize={state.syringeSize}
+      capacityMl={state.syringeCapacity}
+      fillPercentage={state.result?.fillPercentage}
+      width={width}
+    />
+  );
+}
+
+interface LiveSectionsProps extends LiveProps {
+  readonly onCalculate: () => void;
+  readonly onReset: () => void;
+}
+
+/** The column's sections, rebuilt from every published state; each skips what did not change. */
+function LiveSections({ controller, onCalculate, onReset }: LiveSectionsProps) {
+  const state = useCalculatorState(controller);
+  return (
+    <>
+      <ResultInfo
+        result={state.result}
+        errorMessage={state.errorMessage}
+        reconstitutionVolumeText={state.reconstitutionVolumeText}
+      />
+      <UnitSelector unitType={state.unitType} controller={controller} />
+      <SyringeSelector
+        unitType={state.unitType}
+        syringeSize={state.syringeSize}
+        customCapacityText={state.customCapacityText}
+        isDirty={state.isDirty}
+        controller={controller}
+      />
+      <PeptideForm
+        peptides={state.peptides}
+        reconstitutionVolumeText={state.reconstitutionVolumeText}
+        isDirty={state.isDirty}
+        controller={controller}
+      />
+      <ActionRow onCalculate={onCalculate} onReset={onReset} />
+      <DisclaimerCard />
+    </>
+  );
+}
+
+/** The calculator tab: the syringe at the left, the result and the inputs in a column beside it. */
+export function CalculatorScreen() {
+  const controller = useAtomValue(calculatorControllerProvider);
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width - insets.left - insets.right);
+  const layout = layoutClassFor(width);
+  const { scrollRef, onScroll, onScrollBeginDrag, scrollToTop } = useScrollToTop();
+
+  const calculate = useCallback(() => {
+    controller.calculate();
+    scrollToTop();
+  }, [controller, scrollToTop]);
+  const reset = useCallback(() => controller.reset(), [controller]);
+
+  return (
+    <View
+      testID="calculator-screen"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[
+        styles.page,
+        {
+          backgroundColor: theme.custom.pageBackground,
+          marginLeft: insets.left,
+          marginRight: insets.right,
+        },
+      ]}
+    >
+      <LiveSyringePanel controller={controller} width={layout.panelWidth} />
+      <ScrollView
+        ref={scrollRef}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        style={styles.column}
+        contentContainerStyle={[styles.content, { paddingHorizontal: layout.sideMargin }]}
+        testID="calculator-column"
+      >
+        <LiveSections controller={controller} onCalculate={calculate} onReset={reset} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  column: { flex: 1 },
+  content: { paddingVertical: 16, gap: 16 },
+});

@@ -1,0 +1,330 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+import { type AppPage, type AppPageOptions, openApp, screenshot } from './harness';
+
+const FILL_SETTLE_MS = 1100;
+
+async function openCalculator(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
+  const app = await openApp(browser, { path: '/dashboard', ...options });
+  await app.page.getByTestId('calculate').waitFor();
+  // Paper's menu ignores a press in its first moments on the web.
+  await app.page.waitForTimeout(400);
+  return app;
+}
+
+const field = (page: Page, testId: string) => page.getByTestId(testId);
+const valueOf = (page: Page, testId: string) => field(page, testId).inputValue();
+const isReadOnly = (page: Page, testId: string) =>
+  field(page, testId).evaluate((input) => (input as HTMLInputElement).readOnly);
+// Icons are glyphs of a private-use font; they are not part of what the page says.
+const withoutIcons = (text: string) =>
+  text.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '').trim();
+const textOf = async (page: Page, testId: string) =>
+  withoutIcons(await field(page, testId).innerText());
+
+/** Opens the size drop-down and gives its items' texts once they are all shown. */
+async function openSizeMenu(page: Page): Promise<string[]> {
+  await field(page, 'syringe-size').click();
+  const items = page.getByRole('menuitem');
+  await items.nth(3).waitFor();
+  return (await items.allInnerTexts()).map(withoutIcons);
+}
+
+async function chooseSize(page: Page, label: string): Promise<void> {
+  await openSizeMenu(page);
+  await page.getByRole('menuitem', { name: label }).click();
+}
+
+async function enterWorkedExample(page: Page): Promise<void> {
+  await field(page, 'peptide-amount-0').fill('5');
+  await field(page, 'peptide-dose-0').fill('250');
+  await field(page, 'water-volume').fill('2');
+}
+
+async function calculate(page: Page): Promise<string> {
+  await field(page, 'calculate').click();
+  await page.getByTestId('result-draw').or(page.getByTestId('result-error')).first().waitFor();
+  return textOf(page, 'result-info');
+}
+
+/** The fill's height as a share of the barrel's, once the 800 ms animation has ended. */
+async function fillShare(page: Page): Promise<number> {
+  await page.waitForTimeout(FILL_SETTLE_MS);
+  const barrel = await field(page, 'syringe-barrel').boundingBox();
+  const fill = await field(page, 'syringe-fill').boundingBox();
+  assert.ok(barrel && fill, 'the barrel and its fill are on screen');
+  assert.equal(Math.round(fill.y), Math.round(barrel.y), 'the fill hangs from the barrel top');
+  return fill.height / barrel.height;
+}
+
+async function assertNoBrokenFigures(page: Page): Promise<void> {
+  const text = await page.locator('body').innerText();
+  assert.doesNotMatch(text, /NaN|Infinity|undefined|-0\b/);
+}
+
+describe('calculator page', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('works the example in units: 10 Units, 10 %, ~20 doses, the syringe filled to 10 %', async () => {
+    const app = await openCalculator(browser);
+    const { page } = app;
+    assert.match(await textOf(page, 'result-info'), /Enter values and simulate draw/);
+    await screenshot(page, 'calculator-empty-light');
+
+    await enterWorkedExample(page);
+    const result = await calculate(page);
+    assert.match(await textOf(page, 'result-draw'), /^10\s*Units$/);
+    for (const line of [
+      '10% of syringe capacity',
+      '~20 doses available',
+      'Concentration',
+      '2.5 mg/mL',
+      'mL equivalent',
+      '0.1 mL',
+    ]) {
+      assert.ok(result.includes(line), `the summary shows "${line}"`);
+    }
+    assert.ok(Math.abs((await fillShare(page)) - 0.1) < 0.005, 'the fill is 10 % of the barrel');
+    assert.equal(
+      await field(page, 'syringe-panel').getAttribute('aria-label'),
+      'Syringe filled to 10 %',
+    );
+    await assertNoBrokenFigures(page);
+    await screenshot(page, 'calculator-result-light');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('works the same example in mL, and a unit change clears the result and the fill', async () => {
+    const app = await openCalculator(browser);
+    const { page } = app;
+    await enterWorkedExample(page);
+    await calculate(page);
+    await field(page, 'unit-ml').click();
+    await page.getByTestId('result-prompt').waitFor();
+    assert.ok((await fillShare(page)) < 0.002, 'the fill drains when the result goes');
+
+    const result = await calculate(page);
+    assert.match(await textOf(page, 'result-draw'), /^0\.1\s*mL$/);
+    for (const line of [
+      '10% of syringe capacity',
+      '~20 doses available',
+      '2.5 mg/mL',
+      'Units equivalent',
+      '10 Units',
+    ]) {
+      assert.ok(result.includes(line), `the summary shows "${line}"`);
+    }
+    assert.ok(Math.abs((await fillShare(page)) - 0.1) < 0.005);
+    assert.equal(await textOf(page, 'syringe-size'), '1 mL');
+    await assertNoBrokenFigures(page);
+    await app.close();
+  });
+
+  it('carries 500 µg into a second row of 10 mg before "Calculate"; a tap makes it the reference', async () => {
+    const app = await openCalculator(browser);
+    const { page } = app;
+    await enterWorkedExample(page);
+    await field(page, 'add-peptide').click();
+    assert.equal(await valueOf(page, 'peptide-dose-1'), '');
+    assert.equal(await field(page, 'peptide-dose-1').getAttribute('placeholder'), '250');
+    await field(page, 'peptide-amount-1').fill('10');
+    assert.equal(await valueOf(page, 'peptide-dose-1'), '500');
+    assert.equal(await isReadOnly(page, 'peptide-dose-1'), true);
+    assert.equal(await isReadOnly(page, 'peptide-dose-0'), false);
+    await field(page, 'peptide-remove-1').waitFor();
+    await field(page, 'peptide-remove-0').waitFor();
+
+    await page.getByRole('button', { name: 'Make row 2 the reference' }).click();
+    assert.equal(await isReadOnly(page, 'peptide-dose-1'), false);
+    assert.equal(await valueOf(page, 'peptide-dose-1'), '500');
+    assert.equal(await isReadOnly(page, 'peptide-dose-0'), true);
+    assert.equal(await valueOf(page, 'peptide-dose-0'), '250');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'peptide-dose-1',
+      'the new reference dose takes the focus',
+    );
+    await calculate(page);
+    assert.match(await textOf(page, 'result-draw'), /^10\s*Units$/);
+    await app.close();
+  });
+
+  it('keeps the caret at the end of the reference dose after every keystroke', async () => {
+    const app = await openCalculator(browser);
+    const { page } = app;
+    const dose = field(page, 'peptide-dose-0');
+    await dose.click();
+    for (const [key, expected] of [
+      ['2', '2'],
+      ['5', '25'],
+      ['0', '250'],
+    ] as const) {
+      await page.keyboard.type(key);
+      assert.equal(await dose.inputValue(), expected);
+      assert.deepEqual(
+        await dose.evaluate((input: HTMLInputElement) => [
+          input.selectionStart,
+          input.selectionEnd,
+        ]),
+        [expected.length, expected.length],
+      );
+    }
+    await page.keyboard.press('Home');
+    await page.keyboard.type('1');
+    assert.equal(await dose.inputValue(), '1250');
+    assert.equal(await dose.evaluate((input: HTMLInputElement) => input.selectionStart), 4);
+    await app.close();
+  });
+
+  it('keeps typing in the water volume although its first keystroke recreates the field', async () => {
+    const app = await openCalculator(browser);
+    const { page } = app;
+    await field(page, 'water-volume').click();
+    await page.keyboard.type('2.5');
+    assert.equal(await valueOf(page, 'water-volume'), '2.5');
+    await app.close();
+  });
+
+  it('reports a draw beyond the syringe at the top of the column, scrolled into view', async () => {
+    const app = await openCalculator(browser);
+    const { page } = app;
+    await enterWorkedExample(page);
+    await field(page, 'peptide-dose-0').fill('3000');
+    const column = field(page, 'calculator-column');
+    await column.evaluate((element) => {
+      element.scrollTop = 400;
+    });
+    await page.waitForTimeout(100);
+    assert.ok((await column.evaluate((element) => element.scrollTop)) > 0);
+
+    await field(page, 'calculate').click();
+    await page.getByTestId('result-error').waitFor();
+    assert.equal(
+      await textOf(page, 'result-error'),
+      'Required draw exceeds the selected syringe capacity.',
+    );
+    assert.match(await textOf(page, 'result-info'), /Enter values and simulate draw/);
+    await page.waitForTimeout(700);
+    assert.equal(await column.evaluate((element) => element.scrollTop), 0);
+    await app.close();
+  });
+
+  it('"Reset inputs" empties every field and leaves a single line', async () => {
+    const app = await openCalculator(browser);
+    const { page } = app;
+    await enterWorkedExample(page);
+    await field(page, 'peptide-name-0').fill('BPC-157');
+    await field(page, 'add-peptide').click();
+    await field(page, 'peptide-name-1').fill('TB-500');
+    await field(page, 'peptide-amount-1').fill('10');
+    await field(page, 'unit-ml').click();
+    await chooseSize(page, 'Other');
+    await field(page, 'custom-capacity').fill('1.5');
+    await calculate(page);
+
+    await field(page, 'reset-inputs').click();
+    await page.getByTestId('result-prompt').waitFor();
+    for (const id of ['peptide-name-0', 'peptide-dose-0', 'peptide-amount-0', 'water-volume']) {
+      assert.equal(await valueOf(page, id), '', `${id} is empty`);
+    }
+    assert.equal(await field(page, 'peptide-row-1').count(), 0);
+    assert.equal(await field(page, 'peptide-remove-0').count(), 0);
+    assert.equal(await field(page, 'custom-capacity').count(), 0);
+    assert.equal(await textOf(page, 'syringe-size'), '100 Units');
+
+    await chooseSize(page, 'Other');
+    assert.equal(await valueOf(page, 'custom-capacity'), '');
+    await app.close();
+  });
+
+  it('keeps the inputs and the result through a visit to the settings tab', async () => {
+    const app = await openCalculator(browser);
+    const { page } = app;
+    await enterWorkedExample(page);
+    await field(page, 'peptide-name-0').fill('BPC-157');
+    await calculate(page);
+    await field(page, 'tab-settings').click();
+    await page.waitForURL('**/settings');
+    await field(page, 'tab-calculator').click();
+    await page.waitForURL('**/dashboard');
+    assert.equal(await valueOf(page, 'peptide-name-0'), 'BPC-157');
+    assert.equal(await valueOf(page, 'peptide-amount-0'), '5');
+    assert.equal(await valueOf(page, 'peptide-dose-0'), '250');
+    assert.equal(await valueOf(page, 'water-volume'), '2');
+    assert.match(await textOf(page, 'result-draw'), /^10\s*Units$/);
+    await app.close();
+  });
+
+  it('shows the custom capacity block for "Other", worded for the unit in force', async () => {
+    const app = await openCalculator(browser);
+    const { page } = app;
+    assert.deepEqual(await openSizeMenu(page), ['30 Units', '50 Units', '100 Units', 'Other']);
+    await page.getByRole('menuitem', { name: 'Other' }).click();
+    const block = field(page, 'custom-capacity-block');
+    assert.equal(await field(page, 'custom-capacity').getAttribute('placeholder'), '150');
+    assert.match(
+      await block.innerText(),
+      /Custom Capacity \(Units\)[\s\S]*Custom capacity in Units\./,
+    );
+    await field(page, 'custom-capacity').fill('150');
+
+    await field(page, 'unit-ml').click();
+    assert.equal(await field(page, 'custom-capacity').getAttribute('placeholder'), '1.5');
+    assert.match(await block.innerText(), /Custom Capacity \(mL\)[\s\S]*Custom capacity in mL\./);
+    assert.equal(await valueOf(page, 'custom-capacity'), '150');
+
+    assert.deepEqual(await openSizeMenu(page), ['0.3 mL', '0.5 mL', '1 mL', 'Other']);
+    await page.getByRole('menuitem', { name: '1 mL' }).click();
+    assert.equal(await field(page, 'custom-capacity-block').count(), 0);
+    await chooseSize(page, 'Other');
+    assert.equal(await valueOf(page, 'custom-capacity'), '150');
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await screenshot(page, 'calculator-custom-light');
+    await app.close();
+  });
+
+  it('opens the size drop-down again right after a choice, and never takes the focus unasked', async () => {
+    const app = await openCalculator(browser);
+    const { page } = app;
+    assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
+    await chooseSize(page, '50 Units');
+    await chooseSize(page, '30 Units');
+    assert.equal(await textOf(page, 'syringe-size'), '30 Units');
+    await enterWorkedExample(page);
+    await calculate(page);
+    assert.ok((await textOf(page, 'result-info')).includes('33.333% of syringe capacity'));
+    await app.close();
+  });
+
+  for (const [name, options] of [
+    ['calculator-result-dark', { colorScheme: 'dark' }],
+    ['calculator-result-wide', { viewport: { width: 900, height: 915 } }],
+  ] as const) {
+    it(`looks right with a result: ${name}`, async () => {
+      const app = await openCalculator(browser, options);
+      const { page } = app;
+      await enterWorkedExample(page);
+      await field(page, 'peptide-name-0').fill('BPC-157');
+      await field(page, 'add-peptide').click();
+      await field(page, 'peptide-name-1').fill('TB-500');
+      await field(page, 'peptide-amount-1').fill('10');
+      await calculate(page);
+      await page.waitForTimeout(FILL_SETTLE_MS);
+      await page.mouse.move(0, 0);
+      await screenshot(page, name);
+      await assertNoBrokenFigures(page);
+      await app.close();
+    });
+  }
+});

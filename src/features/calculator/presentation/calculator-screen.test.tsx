@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderWithApp } from '@/core/testing/render-with-app';
+import { calculatorControllerProvider } from '@/features/calculator/data/calculator-controller-provider';
+import { SyringeSize } from '@/features/calculator/models/calculator-models';
+
+import { CalculatorScreen } from './calculator-screen';
+
+const input = (testId: string) => screen.getByTestId(testId);
+const type = (testId: string, text: string) => fireEvent.changeText(input(testId), text);
+
+async function renderScreen() {
+  const rendered = await renderWithApp(<CalculatorScreen />);
+  const controller = rendered.store.get(calculatorControllerProvider);
+  return { ...rendered, controller };
+}
+
+function enterWorkedExample() {
+  type('peptide-amount-0', '5');
+  type('peptide-dose-0', '250');
+  type('water-volume', '2');
+}
+
+describe('CalculatorScreen', () => {
+  // The fill and the scroll animate on timers; running them inside act keeps React informed.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('starts with one editable reference line, no remove button and the prompt', async () => {
+    await renderScreen();
+    expect(screen.getAllByTestId(/^peptide-row-/)).toHaveLength(1);
+    expect(input('peptide-dose-0').props.readOnly).toBe(false);
+    expect(screen.getByLabelText('Dose (µg), row 1, reference')).toBeOnTheScreen();
+    expect(screen.getByText('★', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('peptide-remove-0')).not.toBeOnTheScreen();
+    expect(screen.getByText('Enter values and simulate draw')).toBeOnTheScreen();
+    expect(screen.queryByTestId('result-error')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Syringe filled to 0 %')).toBeOnTheScreen();
+  });
+
+  it('holds the caret at the end of the reference dose after every keystroke', async () => {
+    await renderScreen();
+    for (const text of ['2', '25', '250', '250.5']) {
+      type('peptide-dose-0', text);
+      expect(input('peptide-dose-0').props.value).toBe(text);
+      expect(input('peptide-dose-0').props.selection).toEqual({
+        start: text.length,
+        end: text.length,
+      });
+    }
+  });
+
+  it('shows a carried dose in a new read-only line before any calculation', async () => {
+    await renderScreen();
+    enterWorkedExample();
+    fireEvent.press(screen.getByTestId('add-peptide'));
+
+    expect(screen.getByTestId('peptide-remove-0')).toBeOnTheScreen();
+    expect(screen.getByTestId('peptide-remove-1')).toBeOnTheScreen();
+    const newDose = input('peptide-dose-1');
+    expect(newDose.props.readOnly).toBe(true);
+    expect(newDose.props.value).toBe('');
+    expect(newDose.props.placeholder).toBe('250');
+
+    type('peptide-amount-1', '10');
+    expect(input('peptide-dose-1').props.value).toBe('500');
+    type('peptide-amount-1', '3');
+    expect(input('peptide-dose-1').props.value).toBe('150');
+    type('water-volume', '3');
+    expect(input('peptide-dose-1').props.value).toBe('150');
+    type('peptide-amount-1', '7');
+    expect(input('peptide-dose-1').props.value).toBe('350');
+  });
+
+  it('makes a tapped dose cell the reference, carrying its dose text over', async () => {
+    await renderScreen();
+    enterWorkedExample();
+    fireEvent.press(screen.getByTestId('add-peptide'));
+    type('peptide-amount-1', '10');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Make row 2 the reference' }));
+    expect(input('peptide-dose-1').props.readOnly).toBe(false);
+    expect(input('peptide-dose-1').props.value).toBe('500');
+    expect(input('peptide-dose-0').props.readOnly).toBe(true);
+    expect(input('peptide-dose-0').props.value).toBe('250');
+    expect(screen.getByRole('button', { name: 'Make row 1 the reference' })).toBeOnTheScreen();
+  });
+
+  it('leaves every dose cell read-only once the reference line is removed', async () => {
+    await renderScreen();
+    enterWorkedExample();
+    fireEvent.press(screen.getByTestId('add-peptide'));
+    fireEvent.press(screen.getByLabelText('Remove row 1'));
+
+    expect(screen.getAllByTestId(/^peptide-row-/)).toHaveLength(1);
+    expect(input('peptide-dose-0').props.readOnly).toBe(true);
+    expect(screen.queryByText('★', { includeHiddenElements: true })).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('peptide-remove-0')).not.toBeOnTheScreen();
+  });
+
+  it('keeps the name and amount fields across keystrokes and recreates every field on reset', async () => {
+    const { controller } = await renderScreen();
+    act(() => controller.setSyringe(SyringeSize.other));
+    const name = input('peptide-name-0');
+    type('peptide-name-0', 'BPC-157');
+    type('peptide-amount-0', '5');
+    expect(input('peptide-name-0')).toBe(name);
+    expect(input('peptide-name-0').props.defaultValue).toBe('');
+    type('water-volume', '2');
+    const water = input('water-volume');
+    type('water-volume', '2.5');
+    expect(input('water-volume')).toBe(water);
+    type('custom-capacity', '150');
+    type('peptide-dose-0', '250');
+    fireEvent.press(screen.getByTestId('add-peptide'));
+    const before = ['peptide-name-0', 'peptide-amount-0', 'peptide-dose-0', 'water-volume'].map(
+      input,
+    );
+
+    fireEvent.press(screen.getByTestId('reset-inputs'));
+
+    expect(screen.getAllByTestId(/^peptide-row-/)).toHaveLength(1);
+    const after = ['peptide-name-0', 'peptide-amount-0', 'peptide-dose-0', 'water-volume'].map(
+      input,
+    );
+    after.forEach((field, i) => expect(field).not.toBe(before[i]));
+    expect(after.map((field) => field.props.defaultValue ?? field.props.value)).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
+    expect(screen.queryByTestId('custom-capacity')).not.toBeOnTheScreen();
+    act(() => controller.setSyringe(SyringeSize.other));
+    expect(input('custom-capacity').props.defaultValue).toBe('');
+  });
+
+  it('recreates the water volume field with the typed text at the first edit', async () => {
+    await renderScreen();
+    const pristine = input('water-volume');
+    type('water-volume', '2');
+    expect(input('water-volume')).not.toBe(pristine);
+    expect(input('water-volume').props.defaultValue).toBe('2');
+  });
+
+  it('words the custom capacity block for the unit in force', async () => {
+    const { controller } = await renderScreen();
+    expect(screen.queryByTestId('custom-capacity-block')).not.toBeOnTheScreen();
+    act(() => controller.setSyringe(SyringeSize.other));
+    const block = () => within(screen.getByTestId('custom-capacity-block'));
+    expect(block().getByText('Custom Capacity (Units)')).toBeOnTheScreen();
+    expect(block().getByText('Custom capacity in Units.')).toBeOnTheScreen();
+    expect(input('custom-capacity').props.placeholder).toBe('150');
+
+    fireEvent.press(screen.getByTestId('unit-ml'));
+    expect(block().getByText('Custom Capacity (mL)')).toBeOnTheScreen();
+    expect(block().getByText('Custom capacity in mL.')).toBeOnTheScreen();
+    expect(input('custom-capacity').props.placeholder).toBe('1.5');
+    expect(screen.getByTestId('syringe-size')).toHaveTextContent(/Other/);
+  });
+
+  it('shows the error above the prompt when "Calculate" fails', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('calculate'));
+    const error = within(screen.getByTestId('result-error'));
+    expect(error.getByText('Enter a valid reconstitution volume.')).toBeOnTheScreen();
+    expect(screen.getByText('Enter values and simulate draw')).toBeOnTheScreen();
+  });
+
+  it('shows the worked example, keeps it through a rename and drops it on another edit', async () => {
+    await renderScreen();
+    enterWorkedExample();
+    fireEvent.press(screen.getByTestId('calculate'));
+
+    const summary = within(screen.getByTestId('result-info'));
+    for (const text of [
+      '10',
+      'Units',
+      '10% of syringe capacity',
+      '~20 doses available',
+      'Concentration',
+      '2.5 mg/mL',
+      'mL equivalent',
+      '0.1 mL',
+    ]) {
+      expect(summary.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByLabelText('Syringe filled to 10 %')).toBeOnTheScreen();
+
+    type('peptide-name-0', 'BPC-157');
+    expect(summary.getByText('~20 doses available')).toBeOnTheScreen();
+    type('peptide-amount-0', '10');
+    expect(summary.getByText('Enter values and simulate draw')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,78 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+import { fieldDecoration } from './field-decoration';
+
+interface FormTextFieldProps {
+  /**
+   * Names the field across its recreations: its key follows `isDirty`, so the first keystroke
+   * replaces it, and the replacement takes the focus over instead of closing the keyboard.
+   */
+  readonly name: string;
+  /** Read when the field is created only; afterwards the field keeps what the user typed. */
+  readonly initialText: string;
+  readonly placeholder: string;
+  readonly onChangeText: (text: string) => void;
+  readonly accessibilityLabel: string;
+  readonly testID: string;
+}
+
+let focusHandover: string | undefined;
+
+/** A numeric input of the form, in the form's input look. */
+export function FormTextField({
+  name,
+  initialText,
+  placeholder,
+  onChangeText,
+  accessibilityLabel,
+  testID,
+}: FormTextFieldProps) {
+  const theme = useAppTheme();
+  const input = useRef<TextInput>(null);
+  const [defaultValue] = useState(initialText);
+  const [focused, setFocused] = useState(false);
+  const look = fieldDecoration(theme, focused);
+
+  useLayoutEffect(() => {
+    const node = input.current;
+    if (focusHandover === name) {
+      focusHandover = undefined;
+      node?.focus();
+    }
+    return () => {
+      if (!node?.isFocused()) return;
+      // The successor mounts in the same commit; a handover nobody took must not linger.
+      focusHandover = name;
+      queueMicrotask(() => {
+        if (focusHandover === name) focusHandover = undefined;
+      });
+    };
+  }, [name]);
+
+  return (
+    <TextInput
+      ref={input}
+      defaultValue={defaultValue}
+      placeholder={placeholder}
+      placeholderTextColor={look.placeholderColor}
+      onChangeText={onChangeText}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      keyboardType="decimal-pad"
+      autoCorrect={false}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      cursorColor={theme.colors.primary}
+      selectionColor={theme.colors.primary}
+      style={[look.container, look.text, styles.plain]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // The outline above is the focus indicator; the browser's own ring would double it.
+  plain: { outlineWidth: 0 },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { withAlpha } from '@/core/theme/app-theme';
+import { fontFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+interface InfoChipProps {
+  readonly label: string;
+  readonly value: string;
+  readonly testID?: string;
+}
+
+/** A labelled figure of the result summary. */
+export function InfoChip({ label, value, testID }: InfoChipProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      testID={testID}
+      style={[styles.chip, { backgroundColor: withAlpha(colors.secondaryContainer, 0.55) }]}
+    >
+      <Text variant="labelMedium" style={{ color: colors.onSurfaceVariant }}>
+        {label}
+      </Text>
+      <Text variant="titleMedium" style={[styles.value, { color: colors.onSurface }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, gap: 2 },
+  value: { fontFamily: fontFamily(600) },
+});

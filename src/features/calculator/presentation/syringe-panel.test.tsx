@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithApp } from '@/core/testing/render-with-app';
+import { SyringeSize, UnitType } from '@/features/calculator/models/calculator-models';
+
+import { SyringePanel } from './syringe-panel';
+
+const PANEL_HEIGHT = 816; // a drawable height of 800 after the 8 px insets
+
+const panel = (fillPercentage: number | undefined, unitType: UnitType = UnitType.units) => (
+  <SyringePanel
+    unitType={unitType}
+    syringeSize={SyringeSize.size1_0}
+    capacityMl={1}
+    fillPercentage={fillPercentage}
+    width={80}
+  />
+);
+
+async function renderPanel(
+  fillPercentage: number | undefined,
+  unitType: UnitType = UnitType.units,
+) {
+  const rendered = await renderWithApp(panel(fillPercentage, unitType));
+  fireEvent(screen.getByTestId('syringe-panel'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 80, height: PANEL_HEIGHT } },
+  });
+  return rendered;
+}
+
+const fillHeight = () => StyleSheet.flatten(screen.getByTestId('syringe-fill').props.style).height;
+
+describe('SyringePanel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('fills half the barrel for a result at 50 %, over 800 ms, with the level line', async () => {
+    await renderPanel(50);
+    act(() => jest.advanceTimersByTime(400));
+    expect(fillHeight()).toBeGreaterThan(0);
+    expect(fillHeight()).toBeLessThan(400);
+    act(() => jest.advanceTimersByTime(500));
+    expect(fillHeight()).toBeCloseTo(400, 5);
+    expect(screen.getByTestId('syringe-level')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Syringe filled to 50 %')).toBeOnTheScreen();
+  });
+
+  it('drains to empty over 800 ms when the result goes', async () => {
+    const { rerender } = await renderPanel(50);
+    act(() => jest.advanceTimersByTime(900));
+    rerender(panel(undefined));
+    act(() => jest.advanceTimersByTime(400));
+    expect(fillHeight()).toBeGreaterThan(0);
+    expect(screen.queryByTestId('syringe-level')).not.toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(500));
+    expect(fillHeight()).toBe(0);
+  });
+
+  it.each([
+    [2, 16],
+    [3, 24],
+  ])('draws a thin fill without a line at %p %', async (percent, height) => {
+    await renderPanel(percent);
+    act(() => jest.advanceTimersByTime(900));
+    expect(fillHeight()).toBeCloseTo(height, 5);
+    expect(screen.queryByTestId('syringe-level')).not.toBeOnTheScreen();
+  });
+
+  it('draws the scale of the syringe with an empty barrel while there is no result', async () => {
+    await renderPanel(undefined);
+    act(() => jest.advanceTimersByTime(900));
+    expect(fillHeight()).toBe(0);
+    expect(screen.getByLabelText('Syringe filled to 0 %')).toBeOnTheScreen();
+    for (const label of ['0', '10', '50', '100']) {
+      expect(screen.getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
+    }
+  });
+
+  it('labels the same marks in mL', async () => {
+    await renderPanel(undefined, UnitType.milliliters);
+    for (const label of ['0', '0.1', '0.5', '1']) {
+      expect(screen.getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('100', { includeHiddenElements: true })).not.toBeOnTheScreen();
+  });
+});

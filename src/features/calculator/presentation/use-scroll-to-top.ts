@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+
+import { EASE_IN_OUT, SCROLL_TO_TOP_MS } from './motion';
+
+/**
+ * Scrolls a ScrollView back to its top over exactly 500 ms, eased in and out. The platform's
+ * own animated scrollTo takes no duration, so the offset is driven frame by frame instead.
+ */
+export function useScrollToTop() {
+  const scrollRef = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+
+  const stop = useCallback(() => {
+    running.current?.stop();
+    running.current = undefined;
+  }, []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  const scrollToTop = useCallback(() => {
+    stop();
+    const position = new Animated.Value(offset.current);
+    position.addListener(({ value }) => scrollRef.current?.scrollTo({ y: value, animated: false }));
+    const animation = Animated.timing(position, {
+      toValue: 0,
+      duration: SCROLL_TO_TOP_MS,
+      easing: EASE_IN_OUT,
+      useNativeDriver: false,
+    });
+    running.current = animation;
+    animation.start(() => position.removeAllListeners());
+  }, [stop]);
+
+  useEffect(() => stop, [stop]);
+
+  // A drag by the user takes over from the animation.
+  return { scrollRef, onScroll, onScrollBeginDrag: stop, scrollToTop };
+}
