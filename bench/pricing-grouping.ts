@@ -3,8 +3,7 @@
 // Run with: npx tsx bench/pricing-grouping.ts
 import { performance } from 'node:perf_hooks';
 
-import { PreferenceStore, type KeyValueStorage } from '@/core/services/preference-store';
-import { createBackendClient } from '@/core/services/supabase-service';
+import { createTestClient } from '@/core/testing/test-backend-client';
 import { buildQuantityOptions } from '@/features/pricing/data/peptide-pricing';
 import { PeptideSearchRepository } from '@/features/pricing/data/peptide-search-repository';
 import { FakePostgrestServer } from '@/features/pricing/testing/fake-postgrest-server';
@@ -61,32 +60,6 @@ function offerRows(): unknown[] {
   return rows.sort((a, b) => a.price - b.price);
 }
 
-function memoryStorage(): KeyValueStorage {
-  const values = new Map<string, string>();
-  return {
-    getAllKeys: async () => [...values.keys()],
-    multiGet: async (keys) => keys.map((key) => [key, values.get(key) ?? null] as const),
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-}
-
-/** supabase-js refuses to create a client on Node 20 without a WebSocket; realtime is unused. */
-function stubWebSocket(): void {
-  if ('WebSocket' in globalThis) return;
-  Object.assign(globalThis, {
-    WebSocket: class WebSocketStub {
-      close(): void {}
-      addEventListener(): void {}
-      removeEventListener(): void {}
-    },
-  });
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -95,7 +68,6 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const body = JSON.stringify(offerRows());
-  stubWebSocket();
   const server = await FakePostgrestServer.start();
   try {
     await measure(server, body);
@@ -120,11 +92,7 @@ async function measure(server: FakePostgrestServer, body: string): Promise<void>
     waiting += performance.now() - started;
     return new Response(bytes, response);
   };
-  const client = createBackendClient(
-    { url: server.url, publishableKey: 'bench-key' },
-    await PreferenceStore.open(memoryStorage()),
-    timedFetch,
-  );
+  const client = await createTestClient(server.url, 'bench-key', timedFetch);
   const repository = new PeptideSearchRepository(() => client);
 
   const totals: number[] = [];

@@ -4,10 +4,11 @@ import { after, before, describe, it } from 'node:test';
 import type { PGlite } from '@electric-sql/pglite';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { createTestClient } from '@/core/testing/test-backend-client';
+
 import { startDemoBackend, type DemoBackend } from './demo-backend';
 import { DEMO_PUBLISHABLE_KEY } from './demo-publishable-key';
 import { openDemoDatabase } from './pglite-loader';
-import { createTestClient } from './test-client';
 
 const BPC_157 = '9e000000-0000-4000-8000-000000000001';
 const SELANK_SEMAX_BLEND = '9e000000-0000-4000-8000-000000000019';

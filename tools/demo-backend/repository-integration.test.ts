@@ -3,12 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { createTestClient } from '@/core/testing/test-backend-client';
 import { PeptideSearchRepository } from '@/features/pricing/data/peptide-search-repository';
 import { SearchResultType, type SearchResult } from '@/features/pricing/models/peptide-models';
 
 import { startDemoBackend, type DemoBackend } from './demo-backend';
 import { DEMO_PUBLISHABLE_KEY } from './demo-publishable-key';
-import { createTestClient } from './test-client';
 
 const BPC_157 = '9e000000-0000-4000-8000-000000000001';
 const DIHEXA = '9e000000-0000-4000-8000-000000000032';

@@ -1,5 +1,7 @@
 import { createStore } from 'jotai';
 
+import { memoryStorage } from '@/core/testing/memory-storage';
+
 import {
   DISCLAIMER_ACKNOWLEDGMENT_KEY,
   DisclaimerService,
@@ -7,20 +9,6 @@ import {
 } from './disclaimer-service';
 import { PreferenceStore, type KeyValueStorage } from './preference-store';
 import { sharedPreferencesProvider } from './shared-preferences-provider';
-
-function memoryStorage(seed: Record<string, string> = {}): KeyValueStorage {
-  const values = new Map(Object.entries(seed));
-  return {
-    getAllKeys: async () => [...values.keys()],
-    multiGet: async (keys) => keys.map((key) => [key, values.get(key) ?? null] as const),
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-}
 
 async function prefsWith(stored?: string): Promise<PreferenceStore> {
   return PreferenceStore.open(

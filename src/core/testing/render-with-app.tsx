@@ -5,11 +5,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { PreferenceStore, type KeyValueStorage } from '@/core/services/preference-store';
+import { PreferenceStore } from '@/core/services/preference-store';
 import { sharedPreferencesProvider } from '@/core/services/shared-preferences-provider';
 import type { AppStore } from '@/core/state/app-store';
 import { AppTheme, type Brightness } from '@/core/theme/app-theme';
 import { RootOverlayHost } from '@/core/widgets/root-overlay';
+
+import { memoryStorage } from './memory-storage';
 
 export interface RenderWithAppOptions {
   /** The state container to render under; by default a fresh one with fresh preferences. */
@@ -25,20 +27,6 @@ const PHONE_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-function memoryStorage(seed: Readonly<Record<string, string>>): KeyValueStorage {
-  const values = new Map(Object.entries(seed));
-  return {
-    getAllKeys: async () => [...values.keys()],
-    multiGet: async (keys) => keys.map((key) => [key, values.get(key) ?? null] as const),
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-}
 
 async function freshStore(preferences: Readonly<Record<string, string>>): Promise<AppStore> {
   const store = createStore();
