@@ -1,5 +1,4 @@
-import { PreferenceStore } from '@/core/services/preference-store';
-import { createBackendClient } from '@/core/services/supabase-service';
+import { createTestClient } from '@/core/testing/test-backend-client';
 import {
   FakePostgrestServer,
   postgrestError,
@@ -29,11 +28,7 @@ let repository: PeptideSearchRepository;
 
 beforeAll(async () => {
   server = await FakePostgrestServer.start();
-  const client = createBackendClient(
-    { url: server.url, publishableKey: 'test-key' },
-    await PreferenceStore.open(),
-    __nodeFetch,
-  );
+  const client = await createTestClient(server.url, 'test-key', __nodeFetch);
   repository = new PeptideSearchRepository(() => client);
 });
 
@@ -287,6 +282,24 @@ describe('searchAll', () => {
 
     expect(searchRequests().byCas).toBeDefined();
     expect(results.map((r) => r.peptide?.id)).toEqual(['same']);
+  });
+
+  it('adds nothing for a fallback answer that is not a list and reads only the rows it keeps', async () => {
+    const casRows: Record<string, unknown>[] = Array.from({ length: 20 }, (_, i) =>
+      peptideRow(`c${i}`, { popularity_score: 1 }),
+    );
+    // Sorted last and cut off, so never read.
+    casRows.push({ id: 'unreadable', popularity_score: null });
+    server
+      .on('POST', RPC, postgrestError(404, 'PGRST202', 'Could not find the function'))
+      .on('GET', PEPTIDES, (request) => ({
+        body: request.query.has('name') ? { id: 'not-a-list' } : casRows,
+      }))
+      .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [] }, products: { body: [] } }));
+
+    const results = await repository.searchAll('c');
+
+    expect(results.map((r) => r.peptide?.id)).toEqual(casRows.slice(0, 20).map((row) => row.id));
   });
 
   it.each<[string, FakeRoute, string]>([

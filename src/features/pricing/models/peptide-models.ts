@@ -1,16 +1,6 @@
 import { JsonKind, JsonReader } from '@/features/pricing/models/json-reader';
+import { sameRecords, sameTexts } from '@/features/pricing/models/record-lists';
 import { Supplier, type SupplierOption } from '@/features/pricing/models/supplier-models';
-
-function sameTexts(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((item, index) => item === b[index]);
-}
-
-function sameRecords<T extends { equals(other: T): boolean }>(
-  a: readonly T[],
-  b: readonly T[],
-): boolean {
-  return a.length === b.length && a.every((item, index) => item.equals(b[index]));
-}
 
 export interface PeptideSearchResultFields {
   id: string;

@@ -1,11 +1,5 @@
 import { JsonKind, JsonReader } from '@/features/pricing/models/json-reader';
-
-function sameRecords<T extends { equals(other: T): boolean }>(
-  a: readonly T[],
-  b: readonly T[],
-): boolean {
-  return a.length === b.length && a.every((item, index) => item.equals(b[index]));
-}
+import { sameRecords } from '@/features/pricing/models/record-lists';
 
 /** A supplier's promotional note. */
 export class SpecialOffer {
@@ -139,7 +133,7 @@ export interface SupplierOptionFields {
   finalPrice: number;
   inStock: boolean;
   productUrl: string;
-  /** The coupon's saving in whole cents; absent when the supplier has no coupon. */
+  /** The coupon's saving in whole cents; absent unless the coupon percentage is above 0. */
   savings?: number;
 }
 
