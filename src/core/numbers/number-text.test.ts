@@ -67,24 +67,26 @@ describe('compactNumber', () => {
   });
 
   it.each([
-    // Ties are read from the decimal text, although the binary value of 1.0005 lies below it.
-    [1.0005, '1.001'],
+    // The stored value decides: 1.0005 is held as 1.000499..., 2.0005 as 2.000500...
+    [1.0005, '1'],
     [2.0005, '2.001'],
     [0.0005, '0.001'],
     [999.9995, '1000'],
-    // An exactly representable tie.
+    [-0.0005, '-0.001'],
+    // Exactly representable ties go to the larger neighbour.
     [0.0625, '0.063'],
-    // Negative ties go to the larger neighbour.
-    [-1.0005, '-1'],
-    [-0.0005, '0'],
-  ])('rounds the tie %p to the larger neighbour, %j', (x, expected) => {
+    [1.1875, '1.188'],
+    [-0.0625, '-0.062'],
+    [-1.0625, '-1.062'],
+  ])('rounds %p to the nearest three decimals, %j', (x, expected) => {
     expect(compactNumber(x)).toBe(expected);
   });
 
   it.each([
     [1e21, '1000000000000000000000'],
     [1.5e22, '15000000000000000000000'],
-    [123456789012345680000, '123456789012345680000'],
+    // Digit for digit the value stored, as every figure is.
+    [123456789012345680000, '123456789012345683968'],
   ])('writes the large %p without an exponent', (x, expected) => {
     expect(compactNumber(x)).toBe(expected);
   });

@@ -13,46 +13,32 @@ export function parseDecimal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-const DECIMALS = 3;
+/** Three-decimal ties a double can hold exactly are the odd sixteenths (0.0625, 0.1875, ...). */
+function isExactTie(magnitude: number): boolean {
+  const sixteenths = magnitude * 16;
+  return Number.isInteger(sixteenths) && sixteenths % 2 === 1;
+}
 
 /**
  * Writes x with three decimals, then drops trailing zeros and a bare point: 2.5, 100, 12.346.
  *
- * Rounding works on the shortest decimal text that reads back as x (what `String(x)` shows),
- * not on the binary value: 1.0005 is stored as 1.000499999..., but it is the tie "1.0005" a
- * person typed or sees, so it reads 1.001. An exact tie goes to the larger neighbour (towards
- * +infinity, so -1.0005 reads -1). Zero is never signed, and no figure uses exponent form.
+ * The three decimals are the nearest such number to the stored value (so 1.0005, stored as
+ * 1.000499..., reads 1); on an exact tie the larger one. Zero is never signed, and no figure
+ * uses exponent form.
  */
 export function compactNumber(x: number): string {
   if (!Number.isFinite(x)) return String(x);
-  const negative = x < 0;
-  const { digits, pointPosition } = decimalDigits(Math.abs(x));
-  const kept = pointPosition + DECIMALS;
-  let thousandths = 0n;
-  if (kept >= 0) {
-    thousandths = BigInt(digits.slice(0, kept).padEnd(kept, '0') || '0');
-    const next = digits.charAt(kept) || '0';
-    const tie = next === '5' && !/[1-9]/.test(digits.slice(kept + 1));
-    if (next > '5' || (next === '5' && (!tie || !negative))) thousandths += 1n;
+  const magnitude = Math.abs(x);
+  let fixed: string;
+  if (magnitude >= 1e21) {
+    // toFixed switches to exponent form here; such a number has no fraction left.
+    fixed = `${BigInt(magnitude)}.000`;
+  } else if (x < 0 && isExactTie(magnitude)) {
+    // toFixed sends a tie away from zero; for a negative number the larger one is nearer zero.
+    fixed = (Math.floor(magnitude * 1000) / 1000).toFixed(3);
+  } else {
+    fixed = magnitude.toFixed(3);
   }
-  if (thousandths === 0n) return '0';
-  const whole = (thousandths / 1000n).toString();
-  const fraction = (thousandths % 1000n).toString().padStart(DECIMALS, '0');
-  const text = `${negative ? '-' : ''}${whole}.${fraction}`;
-  return text.replace(/\.?0+$/, '');
-}
-
-/**
- * The significant digits of a positive finite x without leading zeros, and where the point
- * falls among them: x = 0.d1d2d3... × 10^pointPosition.
- */
-function decimalDigits(x: number): { digits: string; pointPosition: number } {
-  const [mantissa, exponent = '0'] = String(x).split('e');
-  const [whole, fraction = ''] = mantissa.split('.');
-  const all = whole + fraction;
-  const leadingZeros = all.length - all.replace(/^0+/, '').length;
-  return {
-    digits: all.slice(leadingZeros),
-    pointPosition: whole.length + Number(exponent) - leadingZeros,
-  };
+  const text = fixed.replace(/\.?0+$/, '') || '0';
+  return x < 0 && text !== '0' ? `-${text}` : text;
 }

@@ -311,6 +311,14 @@ describe('edits', () => {
     expect(controller.state.peptides[0].nameText).toBe(' BPC-157 ');
   });
 
+  it('keeps the error message through a rename', () => {
+    const controller = filled('', { vial: '5', dose: '250' });
+    controller.calculate();
+    controller.updatePeptideName(ids(controller)[0], 'BPC-157');
+    expect(controller.state.errorMessage).toBe('Enter a valid reconstitution volume.');
+    expect(controller.state.isDirty).toBe(true);
+  });
+
   it.each([
     ['addPeptide', (c: CalculatorController) => c.addPeptide()],
     [

@@ -8,17 +8,13 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 interface InfoChipProps {
   readonly label: string;
   readonly value: string;
-  readonly testID?: string;
 }
 
 /** A labelled figure of the result summary. */
-export function InfoChip({ label, value, testID }: InfoChipProps) {
+export function InfoChip({ label, value }: InfoChipProps) {
   const { colors } = useAppTheme();
   return (
-    <View
-      testID={testID}
-      style={[styles.chip, { backgroundColor: withAlpha(colors.secondaryContainer, 0.55) }]}
-    >
+    <View style={[styles.chip, { backgroundColor: withAlpha(colors.secondaryContainer, 0.55) }]}>
       <Text variant="labelMedium" style={{ color: colors.onSurfaceVariant }}>
         {label}
       </Text>

@@ -195,6 +195,9 @@ describe('markerOffset', () => {
     [50, 100, 800, 400],
     [100, 100, 800, 800],
     [0, 0, 800, 0],
+    // H × value alone would overflow for these capacities.
+    [1e308, 1e308, 800, 800],
+    [5e307, 1e308, 800, 400],
   ])('puts value %p of capacity %p at %p px → %p', (value, capacity, height, expected) => {
     expect(markerOffset(value, capacity, height)).toBe(expected);
   });

@@ -169,7 +169,10 @@ function cleanValue(value: number): number {
   return Math.abs(value) < 1e12 ? Math.round(value * 1000) / 1000 : value;
 }
 
-/** Distance in px from the top of the drawing to a mark's value; a zero capacity puts it at 0. */
+/**
+ * Distance in px from the top of the drawing to a mark's value; a zero capacity puts it at 0.
+ * The share is taken first: height × value overflows for a huge custom capacity.
+ */
 export function markerOffset(value: number, capacity: number, height: number): number {
-  return capacity > 0 ? (height * value) / capacity : 0;
+  return capacity > 0 ? height * (value / capacity) : 0;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { SyringeSize, UnitType } from '@/features/calculator/models/calculator-models';
@@ -28,6 +29,28 @@ async function renderPanel(
   });
   return rendered;
 }
+
+async function renderScale(unitType: UnitType, capacityMl: number) {
+  await renderWithApp(
+    <SyringePanel
+      unitType={unitType}
+      syringeSize={SyringeSize.other}
+      capacityMl={capacityMl}
+      fillPercentage={undefined}
+      width={80}
+    />,
+  );
+  fireEvent(screen.getByTestId('syringe-panel'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 80, height: PANEL_HEIGHT } },
+  });
+}
+
+const labelBox = (text: string) => {
+  const { top, left } = StyleSheet.flatten(
+    screen.getByText(text, { includeHiddenElements: true }).props.style,
+  );
+  return { top, left };
+};
 
 const fillHeight = () => StyleSheet.flatten(screen.getByTestId('syringe-fill').props.style).height;
 
@@ -78,6 +101,34 @@ describe('SyringePanel', () => {
     for (const label of ['0', '10', '50', '100']) {
       expect(screen.getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
     }
+  });
+
+  it('places each mark H × value ÷ C − 0.75 below the strip top, its label 3 px on, 5.5 px up', async () => {
+    await renderPanel(undefined);
+    // The strip starts 1 px above the 8 px inset; labels follow the 12 px major line at W − 40.
+    expect(labelBox('0')).toEqual({ top: 7 - 0.75 - 5.5, left: 55 });
+    expect(labelBox('50')).toEqual({ top: 7 + 400 - 0.75 - 5.5, left: 55 });
+    expect(labelBox('100')).toEqual({ top: 7 + 800 - 0.75 - 5.5, left: 55 });
+    const majorTicks = screen
+      .UNSAFE_getAllByType(Path)
+      .find((path) => path.props.fillOpacity === 0.8);
+    expect(majorTicks?.props.d).toMatch(/^M40 6\.25h12v1\.5h-12z/);
+  });
+
+  it.each([
+    [UnitType.units, 1e306],
+    [UnitType.milliliters, 1e308],
+  ])('keeps every label of a huge custom scale in %s on the drawing', async (unit, capacityMl) => {
+    await renderScale(unit, capacityMl);
+    const tops = screen
+      .getAllByText(/^\d/, { includeHiddenElements: true })
+      .map((label) => StyleSheet.flatten(label.props.style).top as number);
+    expect(tops.length).toBeGreaterThan(10);
+    for (const top of tops) {
+      expect(top).toBeGreaterThanOrEqual(0);
+      expect(top).toBeLessThanOrEqual(PANEL_HEIGHT);
+    }
+    expect(new Set(tops).size).toBe(tops.length);
   });
 
   it('labels the same marks in mL', async () => {
