@@ -294,6 +294,27 @@ describe('calculator page', () => {
     await app.close();
   });
 
+  it('spreads the labels of a huge custom scale over the drawing', async () => {
+    const app = await openCalculator(browser);
+    const { page } = app;
+    await chooseSize(page, 'Other');
+    await field(page, 'custom-capacity').fill('1e306');
+    const panel = await field(page, 'syringe-panel').boundingBox();
+    assert.ok(panel, 'the syringe is on screen');
+    const labels = field(page, 'syringe-panel').getByText(/^\d/);
+    const tops: number[] = [];
+    for (const label of await labels.all()) {
+      const box = await label.boundingBox();
+      assert.ok(box, 'every label is laid out');
+      assert.ok(box.y >= panel.y && box.y <= panel.y + panel.height, 'the label is on the drawing');
+      tops.push(Math.round(box.y));
+    }
+    assert.ok(tops.length > 10, 'the scale carries labels');
+    assert.equal(new Set(tops).size, tops.length, 'no two labels share a line');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   it('opens the size drop-down again right after a choice, and never takes the focus unasked', async () => {
     const app = await openCalculator(browser);
     const { page } = app;
