@@ -528,3 +528,24 @@ describe('fetchPeptideWithPricing', () => {
     );
   });
 });
+
+describe('an unreachable backend', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the search', (offline: PeptideSearchRepository) => offline.searchAll('bpc')],
+    [
+      'the pricing details',
+      (offline: PeptideSearchRepository) => offline.fetchPeptideWithPricing('bpc'),
+    ],
+  ])('makes %s fail in plain words, after the client has retried', async (_label, call) => {
+    jest.useFakeTimers();
+    const noConnection = () => Promise.reject(new TypeError('Failed to fetch'));
+    const client = await createTestClient('http://127.0.0.1:9', 'test-key', noConnection);
+    const outcome = expect(call(new PeptideSearchRepository(() => client))).rejects.toThrow(
+      'Could not reach the price database. Check the connection and try again. (TypeError: Failed to fetch)',
+    );
+    await jest.advanceTimersByTimeAsync(60_000);
+    await outcome;
+  });
+});

@@ -41,8 +41,20 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** An error whose text carries the service's message, code, details and hint. */
-function backendError(failure: BackendFailure): Error {
+// supabase-js answers status 0 when no response arrived at all.
+const UNREACHABLE_STATUS = 0;
+
+/**
+ * An error whose text carries the service's message, code, details and hint. When no answer
+ * arrived, it says so in plain words and keeps the platform's message in brackets.
+ */
+function backendError(failure: BackendFailure, status?: number): Error {
+  if (status === UNREACHABLE_STATUS) {
+    const cause = textOf(failure.message);
+    return new Error(
+      `Could not reach the price database. Check the connection and try again.${cause ? ` (${cause})` : ''}`,
+    );
+  }
   const message = textOf(failure.message) || 'The price database reported an error.';
   const code = textOf(failure.code);
   // A network failure puts a stack trace into the details: keep only its readable lines.
@@ -115,14 +127,14 @@ export class PeptideSearchRepository {
       .select(PEPTIDE_DETAIL_COLUMNS)
       .eq('id', peptideId)
       .maybeSingle();
-    if (peptide.error) throw backendError(peptide.error);
+    if (peptide.error) throw backendError(peptide.error, peptide.status);
     if (peptide.data === null) return undefined;
     const offers = await client
       .from('supplier_products')
       .select(OFFER_COLUMNS)
       .eq('peptide_id', peptideId)
       .order('price', { ascending: true, nullsFirst: false });
-    if (offers.error) throw backendError(offers.error);
+    if (offers.error) throw backendError(offers.error, offers.status);
     return PeptideWithPricing.fromJson(peptide.data, buildQuantityOptions(offers.data));
   }
 
@@ -160,8 +172,8 @@ export class PeptideSearchRepository {
     const answers = await Promise.all([matching('name'), matching('cas_number')]);
     const seen = new Set<unknown>();
     const rows: unknown[] = [];
-    for (const { data, error } of answers) {
-      if (error) throw backendError(error);
+    for (const { data, error, status } of answers) {
+      if (error) throw backendError(error, status);
       for (const row of rowsOf(data)) {
         const id = isJsonObject(row) ? row.id : undefined;
         if (id !== undefined) {
@@ -179,12 +191,12 @@ export class PeptideSearchRepository {
   /** The ids, among those given, that have at least one supplier product in stock. */
   private async getPeptideIdsWithSuppliers(peptideIds: readonly string[]): Promise<Set<string>> {
     if (peptideIds.length === 0) return new Set();
-    const { data, error } = await this.client()
+    const { data, error, status } = await this.client()
       .from('supplier_products')
       .select('peptide_id')
       .filter('peptide_id', 'in', `(${peptideIds.map(quoted).join(',')})`)
       .eq('in_stock', true);
-    if (error) throw backendError(error);
+    if (error) throw backendError(error, status);
     const ids = new Set<string>();
     for (const row of rowsOf(data)) {
       if (isJsonObject(row) && typeof row.peptide_id === 'string') ids.add(row.peptide_id);
