@@ -130,7 +130,8 @@ export function OnboardingScreen() {
           mode="elevated"
           icon="flask-outline"
           onPress={enterDeck}
-          style={styles.enter}
+          // A hairline keeps the flat raised button visible on the dark wash.
+          style={[styles.enter, { borderColor: colors.outline }]}
           contentStyle={styles.enterContent}
           testID="onboarding-enter"
           accessibilityLabel="Enter research deck"
@@ -167,6 +168,6 @@ const styles = StyleSheet.create({
     paddingTop: 28,
   },
   notice: { flexShrink: 1, minHeight: 0, textAlign: 'center', lineHeight: 18 },
-  enter: { borderRadius: 20 },
+  enter: { borderRadius: 20, borderWidth: 1 },
   enterContent: { paddingVertical: 8 },
 });
