@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { suiteBrowser } from './browser';
 import { type AppPage, type AppPageOptions, openApp, screenshot } from './harness';
 
 const FILL_SETTLE_MS = 1100;
@@ -67,16 +67,10 @@ async function assertNoBrokenFigures(page: Page): Promise<void> {
 }
 
 describe('calculator page', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser();
 
   it('works the example in units: 10 Units, 10 %, ~20 doses, the syringe filled to 10 %', async () => {
-    const app = await openCalculator(browser);
+    const app = await openCalculator(browser());
     const { page } = app;
     assert.match(await textOf(page, 'result-info'), /Enter values and simulate draw/);
     await screenshot(page, 'calculator-empty-light');
@@ -106,7 +100,7 @@ describe('calculator page', () => {
   });
 
   it('works the same example in mL, and a unit change clears the result and the fill', async () => {
-    const app = await openCalculator(browser);
+    const app = await openCalculator(browser());
     const { page } = app;
     await enterWorkedExample(page);
     await calculate(page);
@@ -132,7 +126,7 @@ describe('calculator page', () => {
   });
 
   it('carries 500 µg into a second row of 10 mg before "Calculate"; a tap makes it the reference', async () => {
-    const app = await openCalculator(browser);
+    const app = await openCalculator(browser());
     const { page } = app;
     await enterWorkedExample(page);
     await field(page, 'add-peptide').click();
@@ -161,7 +155,7 @@ describe('calculator page', () => {
   });
 
   it('keeps the caret at the end of the reference dose after every keystroke', async () => {
-    const app = await openCalculator(browser);
+    const app = await openCalculator(browser());
     const { page } = app;
     const dose = field(page, 'peptide-dose-0');
     await dose.click();
@@ -188,7 +182,7 @@ describe('calculator page', () => {
   });
 
   it('keeps typing in the water volume although its first keystroke recreates the field', async () => {
-    const app = await openCalculator(browser);
+    const app = await openCalculator(browser());
     const { page } = app;
     await field(page, 'water-volume').click();
     await page.keyboard.type('2.5');
@@ -197,7 +191,7 @@ describe('calculator page', () => {
   });
 
   it('reports a draw beyond the syringe at the top of the column, scrolled into view', async () => {
-    const app = await openCalculator(browser);
+    const app = await openCalculator(browser());
     const { page } = app;
     await enterWorkedExample(page);
     await field(page, 'peptide-dose-0').fill('3000');
@@ -221,7 +215,7 @@ describe('calculator page', () => {
   });
 
   it('"Reset inputs" empties every field and leaves a single line', async () => {
-    const app = await openCalculator(browser);
+    const app = await openCalculator(browser());
     const { page } = app;
     await enterWorkedExample(page);
     await field(page, 'peptide-name-0').fill('BPC-157');
@@ -249,7 +243,7 @@ describe('calculator page', () => {
   });
 
   it('keeps the inputs and the result through a visit to the settings tab', async () => {
-    const app = await openCalculator(browser);
+    const app = await openCalculator(browser());
     const { page } = app;
     await enterWorkedExample(page);
     await field(page, 'peptide-name-0').fill('BPC-157');
@@ -267,7 +261,7 @@ describe('calculator page', () => {
   });
 
   it('shows the custom capacity block for "Other", worded for the unit in force', async () => {
-    const app = await openCalculator(browser);
+    const app = await openCalculator(browser());
     const { page } = app;
     assert.deepEqual(await openSizeMenu(page), ['30 Units', '50 Units', '100 Units', 'Other']);
     await page.getByRole('menuitem', { name: 'Other' }).click();
@@ -295,7 +289,7 @@ describe('calculator page', () => {
   });
 
   it('spreads the labels of a huge custom scale over the drawing', async () => {
-    const app = await openCalculator(browser);
+    const app = await openCalculator(browser());
     const { page } = app;
     await chooseSize(page, 'Other');
     await field(page, 'custom-capacity').fill('1e306');
@@ -316,7 +310,7 @@ describe('calculator page', () => {
   });
 
   it('opens the size drop-down again right after a choice, and never takes the focus unasked', async () => {
-    const app = await openCalculator(browser);
+    const app = await openCalculator(browser());
     const { page } = app;
     assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
     await chooseSize(page, '50 Units');
@@ -333,7 +327,7 @@ describe('calculator page', () => {
     ['calculator-result-wide', { viewport: { width: 900, height: 915 } }],
   ] as const) {
     it(`looks right with a result: ${name}`, async () => {
-      const app = await openCalculator(browser, options);
+      const app = await openCalculator(browser(), options);
       const { page } = app;
       await enterWorkedExample(page);
       await field(page, 'peptide-name-0').fill('BPC-157');

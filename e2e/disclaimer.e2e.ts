@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { suiteBrowser } from './browser';
 import { openApp, PHONE, screenshot, SMALL_PHONE } from './harness';
 
 const STORE_KEY = 'last_disclaimer_acknowledgment';
@@ -94,16 +94,10 @@ function storeAcknowledgedAgo(page: Page, hoursAgo: number): Promise<void> {
 }
 
 describe('research disclaimer', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser();
 
   it('paints the shell first, then covers all of it, bars included, in a fresh profile', async () => {
-    const app = await openApp(browser, { acknowledged: false, path: '/dashboard' });
+    const app = await openApp(browser(), { acknowledged: false, path: '/dashboard' });
     const { page } = app;
     await app.context.addInitScript(FIRST_SHELL_FRAME);
     await page.reload();
@@ -146,7 +140,7 @@ describe('research disclaimer', () => {
   });
 
   it('keeps keyboard focus inside the disclaimer, away from the shell beneath', async () => {
-    const app = await openApp(browser, { acknowledged: false, path: '/dashboard' });
+    const app = await openApp(browser(), { acknowledged: false, path: '/dashboard' });
     const { page } = app;
     await disclaimerEntered(page);
     const escaped: string[] = [];
@@ -164,7 +158,7 @@ describe('research disclaimer', () => {
   });
 
   it('stays, exactly once, when the browser goes back', async () => {
-    const app = await openApp(browser, { acknowledged: false, path: '/dashboard' });
+    const app = await openApp(browser(), { acknowledged: false, path: '/dashboard' });
     const { page } = app;
     await disclaimerEntered(page);
     for (let press = 0; press < 2; press += 1) {
@@ -179,7 +173,7 @@ describe('research disclaimer', () => {
   });
 
   it('closes on "I Acknowledge", records local time and stays away after a reload', async () => {
-    const app = await openApp(browser, { acknowledged: false, path: '/dashboard' });
+    const app = await openApp(browser(), { acknowledged: false, path: '/dashboard' });
     const { page } = app;
     await disclaimerEntered(page);
     // The notice is long: acknowledging must not require scrolling to its end.
@@ -205,7 +199,7 @@ describe('research disclaimer', () => {
   });
 
   it('returns once 24 hours have passed since the acknowledgement, not after 10', async () => {
-    const app = await openApp(browser, { path: '/dashboard' });
+    const app = await openApp(browser(), { path: '/dashboard' });
     const { page } = app;
     await page.getByTestId('tab-calculator').waitFor();
 
@@ -226,7 +220,7 @@ describe('research disclaimer', () => {
   ] as const) {
     for (const scheme of ['light', 'dark'] as const) {
       it(`is drawn whole on a ${size} screen (${viewport.width}x${viewport.height}), ${scheme}`, async () => {
-        const app = await openApp(browser, {
+        const app = await openApp(browser(), {
           acknowledged: false,
           path: '/dashboard',
           viewport,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { suiteBrowser } from './browser';
 import { openApp, screenshot } from './harness';
 
 // Seed rows the journeys name.
@@ -54,17 +54,11 @@ async function tileIds(page: Page, card: string): Promise<string[]> {
 }
 
 describe('search tab', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser();
 
   for (const scheme of ['light', 'dark'] as const) {
     it(`lists a peptide's hits with the count line (${scheme})`, async () => {
-      const app = await openSearch(browser, scheme);
+      const app = await openSearch(browser(), scheme);
       const { page } = app;
       await search(page, 'BPC');
       assert.match(await countLine(page), /^\d+ results? found$/);
@@ -81,7 +75,7 @@ describe('search tab', () => {
     });
 
     it(`opens a peptide's offers in the details sheet (${scheme})`, async () => {
-      const app = await openSearch(browser, scheme);
+      const app = await openSearch(browser(), scheme);
       const { page } = app;
       await search(page, 'BPC-157');
       await page.getByTestId('peptide-result-bpc-157').waitFor();
@@ -113,7 +107,7 @@ describe('search tab', () => {
   }
 
   it("opens an offer at the supplier's affiliate link in a new page", async () => {
-    const app = await openSearch(browser);
+    const app = await openSearch(browser());
     const { page, context } = app;
     await context.route('https://alpha-peptides.example/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Alpha Peptides</title>' }),
@@ -130,7 +124,7 @@ describe('search tab', () => {
   });
 
   it('refuses a supplier link that is not a web address and says so', async () => {
-    const app = await openSearch(browser);
+    const app = await openSearch(browser());
     const { page, context } = app;
     await page.route(isPricingRequest, async (route) => {
       const response = await route.fetch();
@@ -153,7 +147,7 @@ describe('search tab', () => {
   });
 
   it('closes the sheet with a tap outside it and with back, staying on the search', async () => {
-    const app = await openSearch(browser);
+    const app = await openSearch(browser());
     const { page } = app;
     await search(page, 'BPC-157');
     for (const close of [() => page.mouse.click(200, 40), () => page.goBack()]) {
@@ -169,7 +163,7 @@ describe('search tab', () => {
   });
 
   it('lists a standalone product with its price and stock', async () => {
-    const app = await openSearch(browser);
+    const app = await openSearch(browser());
     const { page } = app;
     await search(page, 'Insulin Syringes 0.3');
     const card = page.getByTestId('product-result-5b000000-0000-4000-8000-000000000236');
@@ -182,7 +176,7 @@ describe('search tab', () => {
   });
 
   it('says "Search failed: " and keeps the results when the backend cannot be reached', async () => {
-    const app = await openSearch(browser);
+    const app = await openSearch(browser());
     const { page } = app;
     await search(page, 'BPC');
     await page.getByTestId('peptide-result-bpc-157').waitFor();
@@ -200,7 +194,7 @@ describe('search tab', () => {
   });
 
   it('keeps the typed text and the results across a visit to another tab', async () => {
-    const app = await openSearch(browser);
+    const app = await openSearch(browser());
     const { page } = app;
     await search(page, 'BPC');
     await page.getByTestId('peptide-result-bpc-157').waitFor();

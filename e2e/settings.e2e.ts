@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { suiteBrowser } from './browser';
 import { openApp, pageBackground, screenshot } from './harness';
 
 const MODES = ['light', 'dark', 'system'] as const;
@@ -53,16 +53,10 @@ const CLOSINGS: readonly [string, (page: Page) => Promise<unknown>][] = [
 ];
 
 describe('settings tab', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser();
 
   it('starts on "System"; "Dark" darkens the whole app at once; a reload returns to "System"', async () => {
-    const app = await openApp(browser, { path: '/settings', colorScheme: 'light' });
+    const app = await openApp(browser(), { path: '/settings', colorScheme: 'light' });
     const { page } = app;
     await openSettings(page);
     assert.deepEqual(await selectedMode(page), ['system']);
@@ -90,7 +84,7 @@ describe('settings tab', () => {
   for (const [row, title] of DOCUMENTS) {
     for (const [closing, close] of CLOSINGS) {
       it(`opens "${title}" over the whole app, scrolls it and closes it by ${closing}`, async () => {
-        const app = await openApp(browser, { path: '/dashboard' });
+        const app = await openApp(browser(), { path: '/dashboard' });
         const { page } = app;
         await page.getByTestId('tab-settings').click();
         await openSettings(page);
@@ -126,7 +120,7 @@ describe('settings tab', () => {
   }
 
   it('swaps the terms for the privacy policy through its link; "Close" returns to the settings', async () => {
-    const app = await openApp(browser, { path: '/dashboard' });
+    const app = await openApp(browser(), { path: '/dashboard' });
     const { page } = app;
     await page.getByTestId('tab-settings').click();
     await openSettings(page);
@@ -147,7 +141,7 @@ describe('settings tab', () => {
   });
 
   it('keeps the settings list where it was scrolled beneath a dialog', async () => {
-    const app = await openApp(browser, {
+    const app = await openApp(browser(), {
       path: '/settings',
       viewport: { width: 360, height: 560 },
     });
@@ -171,7 +165,7 @@ describe('settings tab', () => {
   });
 
   it('keeps the documents’ content within 600 px on a wide screen', async () => {
-    const app = await openApp(browser, {
+    const app = await openApp(browser(), {
       path: '/settings',
       viewport: { width: 1280, height: 800 },
     });
@@ -191,7 +185,7 @@ describe('settings tab', () => {
 
   for (const scheme of ['light', 'dark'] as const) {
     it(`shows a legal document in the ${scheme} theme`, async () => {
-      const app = await openApp(browser, { path: '/settings', colorScheme: scheme });
+      const app = await openApp(browser(), { path: '/settings', colorScheme: scheme });
       const { page } = app;
       await openSettings(page);
       await openDocument(page, 'settings-privacy', 'Privacy Policy');

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from './browser';
+import { suiteBrowser } from './browser';
 import { openApp, pageBackground, screenshot } from './harness';
 
 describe('app frame', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser();
 
   it('opens "/" on the calculator tab with the title and three tabs', async () => {
-    const app = await openApp(browser, { path: '/' });
+    const app = await openApp(browser(), { path: '/' });
     const { page } = app;
     await page.waitForURL('**/dashboard');
     await page.getByText('Lumetra', { exact: true }).first().waitFor();
@@ -31,7 +23,7 @@ describe('app frame', () => {
   });
 
   it('switches tabs with the bottom bar, the URL following; the active tab does nothing', async () => {
-    const app = await openApp(browser, { path: '/dashboard' });
+    const app = await openApp(browser(), { path: '/dashboard' });
     const { page } = app;
     await page.getByTestId('tab-search').click();
     await page.waitForURL('**/search');
@@ -46,7 +38,7 @@ describe('app frame', () => {
   });
 
   it('shows "/welcome" without the bars', async () => {
-    const app = await openApp(browser, { path: '/welcome' });
+    const app = await openApp(browser(), { path: '/welcome' });
     const { page } = app;
     await page.getByTestId('onboarding-enter').waitFor();
     assert.equal(await page.getByTestId('tab-calculator').count(), 0);
@@ -54,7 +46,7 @@ describe('app frame', () => {
   });
 
   it('shows the not-found page for an unknown location; its action leads to the calculator', async () => {
-    const app = await openApp(browser, { path: '/nope' });
+    const app = await openApp(browser(), { path: '/nope' });
     const { page } = app;
     await page.getByTestId('not-found-home').click();
     await page.waitForURL('**/dashboard');
@@ -67,7 +59,7 @@ describe('app frame', () => {
     ['dark', '#040A13'],
   ] as const) {
     it(`follows the system's ${scheme} setting`, async () => {
-      const app = await openApp(browser, { path: '/dashboard', colorScheme: scheme });
+      const app = await openApp(browser(), { path: '/dashboard', colorScheme: scheme });
       await app.page.getByTestId('tab-calculator').waitFor();
       assert.equal(await pageBackground(app.page, 'app-root'), colour);
       await screenshot(app.page, `shell-${scheme}`);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './browser';
+import { suiteBrowser } from './browser';
 import { openApp, PHONE, screenshot, SMALL_PHONE } from './harness';
 
 const HEADLINE = 'Precision Peptide Research Companion';
@@ -41,16 +41,10 @@ async function disclaimerEntered(page: Page): Promise<void> {
 }
 
 describe('welcome screen', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = suiteBrowser();
 
   it('shows "/welcome" without the shell, its bars or a disclaimer, even when one is due', async () => {
-    const app = await openApp(browser, { acknowledged: false, path: '/welcome' });
+    const app = await openApp(browser(), { acknowledged: false, path: '/welcome' });
     const { page } = app;
     await openWelcome(page);
     await page.getByTestId('onboarding-skip').waitFor();
@@ -72,7 +66,7 @@ describe('welcome screen', () => {
   });
 
   it('"Skip" goes to the calculator, with the due disclaimer over it', async () => {
-    const app = await openApp(browser, { acknowledged: false, path: '/welcome' });
+    const app = await openApp(browser(), { acknowledged: false, path: '/welcome' });
     const { page } = app;
     await openWelcome(page);
     await page.getByTestId('onboarding-skip').click();
@@ -86,7 +80,7 @@ describe('welcome screen', () => {
   });
 
   it('"Enter research deck" replaces the welcome page with the calculator, no disclaimer when acknowledged', async () => {
-    const app = await openApp(browser, { path: '/welcome' });
+    const app = await openApp(browser(), { path: '/welcome' });
     const { page } = app;
     await openWelcome(page);
     const entries = await page.evaluate(() => history.length);
@@ -107,7 +101,7 @@ describe('welcome screen', () => {
   ] as const) {
     for (const scheme of ['light', 'dark'] as const) {
       it(`keeps both buttons on a ${size} screen (${viewport.width}x${viewport.height}), ${scheme}`, async () => {
-        const app = await openApp(browser, { path: '/welcome', viewport, colorScheme: scheme });
+        const app = await openApp(browser(), { path: '/welcome', viewport, colorScheme: scheme });
         const { page } = app;
         await openWelcome(page);
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
