@@ -9,6 +9,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-android/**',
       '.expo/**',
       'e2e/artifacts/**',
       'bench/artifacts/**',

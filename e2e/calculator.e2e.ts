@@ -4,15 +4,12 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { type AppPage, type AppPageOptions, openApp, screenshot } from './harness';
-
-const FILL_SETTLE_MS = 1100;
+import { type AppPage, type AppPageOptions, openApp, screenshot, settle } from './harness';
 
 async function openCalculator(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
   const app = await openApp(browser, { path: '/dashboard', ...options });
   await app.page.getByTestId('calculate').waitFor();
-  // Paper's menu ignores a press in its first moments on the web.
-  await app.page.waitForTimeout(400);
+  await settle(app.page);
   return app;
 }
 
@@ -53,7 +50,7 @@ async function calculate(page: Page): Promise<string> {
 
 /** The fill's height as a share of the barrel's, once the 800 ms animation has ended. */
 async function fillShare(page: Page): Promise<number> {
-  await page.waitForTimeout(FILL_SETTLE_MS);
+  await settle(page);
   const barrel = await field(page, 'syringe-barrel').boundingBox();
   const fill = await field(page, 'syringe-fill').boundingBox();
   assert.ok(barrel && fill, 'the barrel and its fill are on screen');
@@ -199,7 +196,7 @@ describe('calculator page', () => {
     await column.evaluate((element) => {
       element.scrollTop = 400;
     });
-    await page.waitForTimeout(100);
+    await settle(page);
     assert.ok((await column.evaluate((element) => element.scrollTop)) > 0);
 
     await field(page, 'calculate').click();
@@ -209,7 +206,7 @@ describe('calculator page', () => {
       'Required draw exceeds the selected syringe capacity.',
     );
     assert.match(await textOf(page, 'result-info'), /Enter values and simulate draw/);
-    await page.waitForTimeout(700);
+    await settle(page);
     assert.equal(await column.evaluate((element) => element.scrollTop), 0);
     await app.close();
   });
@@ -335,8 +332,8 @@ describe('calculator page', () => {
       await field(page, 'peptide-name-1').fill('TB-500');
       await field(page, 'peptide-amount-1').fill('10');
       await calculate(page);
-      await page.waitForTimeout(FILL_SETTLE_MS);
       await page.mouse.move(0, 0);
+      await settle(page);
       await screenshot(page, name);
       await assertNoBrokenFigures(page);
       await app.close();

@@ -4,13 +4,10 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { openApp, PHONE, screenshot, SMALL_PHONE } from './harness';
+import { openApp, PHONE, screenshot, settle, SMALL_PHONE } from './harness';
 
 const STORE_KEY = 'last_disclaimer_acknowledgment';
 const DISCLAIMER = '[data-testid="disclaimer-screen"]';
-
-/** Long enough for a gate run after the shell's first frame to have put the disclaimer up. */
-const ABSENCE_WAIT_MS = 1000;
 
 // Installed before the app loads: notes, in the rendering step of the first frame that lays
 // the tab bar out (after that frame's animation callbacks), whether the disclaimer was there.
@@ -68,7 +65,8 @@ function hitsDisclaimer(page: Page, point: { x: number; y: number }): Promise<bo
 
 async function expectNoDisclaimer(page: Page): Promise<void> {
   await page.getByTestId('tab-calculator').waitFor();
-  await page.waitForTimeout(ABSENCE_WAIT_MS);
+  // Holding still for several frames: the gate's after-frame run has had its chance.
+  await settle(page);
   assert.equal(await page.getByTestId('disclaimer-screen').count(), 0);
 }
 
@@ -131,7 +129,7 @@ describe('research disclaimer', () => {
     const below = { x: search.x, y: (freeTop + tab.y + tab.height) / 2 };
     assert.ok(await hitsDisclaimer(page, below), 'the search tab can be reached below the button');
     await page.mouse.click(below.x, below.y);
-    await page.waitForTimeout(300);
+    await settle(page);
     assert.match(page.url(), /\/dashboard$/);
     assert.equal(await page.getByTestId('tab-calculator').getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByTestId('disclaimer-screen').count(), 1);
@@ -163,7 +161,7 @@ describe('research disclaimer', () => {
     await disclaimerEntered(page);
     for (let press = 0; press < 2; press += 1) {
       await page.goBack();
-      await page.waitForTimeout(300);
+      await settle(page);
       assert.match(page.url(), /\/dashboard$/);
       assert.equal(await page.getByTestId('disclaimer-screen').count(), 1);
       await page.getByTestId('disclaimer-acknowledge').waitFor();

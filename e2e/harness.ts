@@ -76,3 +76,38 @@ export async function pageBackground(page: Page, testId: string): Promise<string
         .join('')}`.toUpperCase();
     });
 }
+
+// In-page: resolves once the page has held still for NEEDED frames in a row. A string, so that
+// no compiler helper is needed inside the page.
+const HOLD_STILL = `(async (needed, limitMs) => {
+  const started = performance.now();
+  const signature = () =>
+    Array.from(document.querySelectorAll('body *'), (element) => {
+      const box = element.getBoundingClientRect();
+      const style = element.style ?? {};
+      return [box.x, box.y, box.width, box.height].map((n) => Math.round(n * 2)).join(',') +
+        ',' + (style.opacity ?? '') + ',' + (style.transform ?? '');
+    }).join(';');
+  let last = '';
+  let still = 0;
+  while (still < needed) {
+    await new Promise((frame) => requestAnimationFrame(frame));
+    const now = signature();
+    still = now === last ? still + 1 : 0;
+    last = now;
+    if (performance.now() - started > limitMs) {
+      throw new Error('The page did not hold still within ' + limitMs + ' ms.');
+    }
+  }
+})`;
+
+/**
+ * Resolves once the page has held still for `frames` animation frames in a row: no element
+ * moved, resized, appeared, left or changed its inline opacity or transform. Animations (fades,
+ * the syringe fill, scrolls) have ended and what the page shows is its steady state; an
+ * after-frame callback such as the disclaimer gate has had its frame too. Never use it while
+ * a progress circle spins: that page never holds still.
+ */
+export async function settle(page: Page, frames = 8): Promise<void> {
+  await page.evaluate(`${HOLD_STILL}(${frames}, 20000)`);
+}

@@ -9,6 +9,7 @@ import {
 } from '../tools/demo-settings';
 import { run, startUntilReady } from '../tools/processes';
 
+import { findChromium } from './browser';
 import { serveExport } from './static-server';
 
 const ROOT = join(__dirname, '..');
@@ -16,7 +17,10 @@ const DIST = join(ROOT, 'dist');
 
 /** Builds the web export against the demo backend, serves it and runs every journey. */
 async function main(): Promise<number> {
-  const backendUrl = demoBackendUrl(E2E_BACKEND_PORT);
+  // Fail before the long build when no journey could start its browser.
+  findChromium();
+  const backendPort = Number(process.env.E2E_BACKEND_PORT ?? E2E_BACKEND_PORT);
+  const backendUrl = demoBackendUrl(backendPort);
   const buildEnv = {
     ...process.env,
     EXPO_PUBLIC_SUPABASE_URL: backendUrl,
@@ -36,7 +40,7 @@ async function main(): Promise<number> {
   }
   const backend = await startUntilReady(
     process.execPath,
-    demoBackendArgs(E2E_BACKEND_PORT),
+    demoBackendArgs(backendPort),
     /listening on/,
   );
   const site = await serveExport(DIST);

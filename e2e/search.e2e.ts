@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { openApp, screenshot } from './harness';
+import { openApp, screenshot, settle } from './harness';
 
 // Seed rows the journeys name.
 const BPC_5MG = 'quantity-0a000000-0000-4000-8000-000000000003';
@@ -18,9 +18,6 @@ const ALPHA_BPC_5MG_LINK =
 const isPricingRequest = (url: URL) =>
   url.pathname.endsWith('/rest/v1/supplier_products') &&
   (url.searchParams.get('peptide_id') ?? '').startsWith('eq.');
-
-/** Paper on the web ignores presses made right after mounting. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 async function openSearch(browser: Browser, colorScheme: 'light' | 'dark' = 'light') {
   const app = await openApp(browser, { path: '/search', colorScheme });
@@ -79,13 +76,16 @@ describe('search tab', () => {
       const { page } = app;
       await search(page, 'BPC-157');
       await page.getByTestId('peptide-result-bpc-157').waitFor();
-      // Hold the pricing back a little, so the loading layer can be seen.
+      // Hold the pricing back until the loading layer has been seen.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
       await page.route(isPricingRequest, async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 600));
+        await held;
         await route.continue();
       });
       await page.getByTestId('peptide-result-bpc-157').click();
       await page.getByTestId('loading-layer').waitFor();
+      release();
       await page.getByText('Available Quantities', { exact: true }).waitFor();
       await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
 

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { openApp, pageBackground, screenshot } from './harness';
+import { openApp, pageBackground, screenshot, settle } from './harness';
 
 const MODES = ['light', 'dark', 'system'] as const;
 
@@ -19,9 +19,6 @@ async function selectedMode(page: Page): Promise<string[]> {
   }
   return chosen;
 }
-
-/** Paper on the web ignores presses made right after mounting. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 async function openSettings(page: Page) {
   await page.getByTestId('theme-system').waitFor();

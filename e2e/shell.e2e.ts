@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { suiteBrowser } from './browser';
-import { openApp, pageBackground, screenshot } from './harness';
+import { openApp, pageBackground, screenshot, settle } from './harness';
 
 describe('app frame', () => {
   const browser = suiteBrowser();
@@ -30,7 +30,7 @@ describe('app frame', () => {
     await page.getByTestId('tab-settings').click();
     await page.waitForURL('**/settings');
     await page.getByTestId('tab-settings').click();
-    await page.waitForTimeout(200);
+    await settle(page);
     assert.match(page.url(), /\/settings$/);
     await page.getByTestId('tab-calculator').click();
     await page.waitForURL('**/dashboard');

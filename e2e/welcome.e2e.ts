@@ -4,17 +4,11 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { openApp, PHONE, screenshot, SMALL_PHONE } from './harness';
+import { openApp, PHONE, screenshot, settle, SMALL_PHONE } from './harness';
 
 const HEADLINE = 'Precision Peptide Research Companion';
 const NOTICE_START =
   'Lumetra is provided for educational, organizational and research purposes only.';
-
-/** Long enough for a gate run after a first frame to have put the disclaimer up. */
-const ABSENCE_WAIT_MS = 1000;
-
-/** Paper on the web ignores presses made right after mounting. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 async function openWelcome(page: Page): Promise<void> {
   await page.getByTestId('onboarding-enter').waitFor();
@@ -23,7 +17,7 @@ async function openWelcome(page: Page): Promise<void> {
 }
 
 async function expectNoDisclaimer(page: Page): Promise<void> {
-  await page.waitForTimeout(ABSENCE_WAIT_MS);
+  await settle(page);
   assert.equal(await page.getByTestId('disclaimer-screen').count(), 0);
 }
 

@@ -8,8 +8,6 @@ import {
 
 import { PeptideSearchRepository } from './peptide-search-repository';
 
-declare const __nodeFetch: typeof fetch;
-
 const RPC = '/rest/v1/rpc/search_peptides_optimized';
 const PEPTIDES = '/rest/v1/peptides';
 const PRODUCTS = '/rest/v1/supplier_products';
@@ -28,7 +26,7 @@ let repository: PeptideSearchRepository;
 
 beforeAll(async () => {
   server = await FakePostgrestServer.start();
-  const client = await createTestClient(server.url, 'test-key', __nodeFetch);
+  const client = await createTestClient(server.url, 'test-key', fetch);
   repository = new PeptideSearchRepository(() => client);
 });
 

@@ -1,8 +1,4 @@
 /* global jest */
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 jest.mock('expo-constants', () => {
   const constants = {
     expoConfig: require('./app.json').expo,
@@ -12,11 +8,6 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, default: constants, ExecutionEnvironment: { Bare: 'bare' } };
 });
-
-jest.mock('expo-crypto', () => ({
-  __esModule: true,
-  randomUUID: () => require('node:crypto').randomUUID(),
-}));
 
 jest.mock('expo-font', () => ({
   __esModule: true,
@@ -32,12 +23,3 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
 }));
-
-// supabase-js refuses to create a client on Node 20 without a WebSocket constructor.
-if (typeof globalThis.WebSocket === 'undefined') {
-  globalThis.WebSocket = class WebSocketStub {
-    close() {}
-    addEventListener() {}
-    removeEventListener() {}
-  };
-}

@@ -1,4 +1,4 @@
-import { createBackGuard, type HistoryWindow } from './use-back-to-close';
+import { createBackGuard, type HistoryWindow } from './back-guard';
 
 interface Entry {
   readonly state: unknown;

@@ -1,0 +1,18 @@
+/* global jest */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-crypto', () => ({
+  __esModule: true,
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
+
+// supabase-js refuses to create a client on Node 20 without a WebSocket constructor.
+if (typeof globalThis.WebSocket === 'undefined') {
+  globalThis.WebSocket = class WebSocketStub {
+    close() {}
+    addEventListener() {}
+    removeEventListener() {}
+  };
+}
