@@ -2,7 +2,6 @@
 // seconds on a cold cache; views run under the Android preset, the platform we ship.
 const common = {
   rootDir: __dirname,
-  cacheDirectory: '/tmp/jest_0',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
 
