@@ -8,6 +8,7 @@ import type { AppStore } from '@/core/state/app-store';
 import { withAlpha } from '@/core/theme/app-theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { errorText } from '@/core/values/error-text';
 
 import { RESEARCH_NOTICE } from './research-notice';
 import { pushOverlay } from './root-overlay';
@@ -18,9 +19,6 @@ interface DisclaimerScreenProps {
   /** Called after the acknowledgement has been written; may be called more than once. */
   onAcknowledged: () => void;
 }
-
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 /** The full-screen research disclaimer: title, scrolling notice and "I Acknowledge". */
 export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProps) {

@@ -1,5 +1,6 @@
 import { debugLog } from '@/core/services/log';
 import type { PreferenceStore } from '@/core/services/preference-store';
+import { errorText } from '@/core/values/error-text';
 
 export const TOOLKIT_NAME = 'React Native';
 
@@ -8,10 +9,6 @@ export interface BootstrapSteps {
   bindToolkit(): void;
   openPreferences(): Promise<PreferenceStore>;
   initializeBackend(prefs: PreferenceStore): Promise<void>;
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export const AppBootstrap = {

@@ -1,12 +1,13 @@
 import { Provider } from 'jotai';
-import { useSyncExternalStore } from 'react';
+
+import { useObservable } from '@/core/state/use-observable';
 
 import { appLaunch } from './app-launch';
 import { LumetraApp } from './lumetra-app';
 
 /** The registered root: empty until start-up hands over the state container. */
 export function LumetraRoot() {
-  const store = useSyncExternalStore(appLaunch.subscribe, appLaunch.current, appLaunch.current);
+  const store = useObservable(appLaunch);
   if (!store) return null;
   return (
     <Provider store={store}>

@@ -3,8 +3,9 @@ import { createStore } from 'jotai';
 import { debugLog } from '@/core/services/log';
 import { sharedPreferencesProvider } from '@/core/services/shared-preferences-provider';
 import type { AppStore } from '@/core/state/app-store';
+import { errorText } from '@/core/values/error-text';
 
-import { AppBootstrap, errorText, type BootstrapSteps } from './bootstrap';
+import { AppBootstrap, type BootstrapSteps } from './bootstrap';
 
 export interface EntrySteps extends BootstrapSteps {
   /** Gives the ready state container to the already registered root view. */

@@ -1,4 +1,5 @@
-import { compactNumber, parseDecimal } from '@/core/numbers/number-text';
+import { Observable } from '@/core/state/observable';
+import { compactNumber, parseDecimal } from '@/core/values/number-text';
 import {
   carriedDoseUg,
   CalculatorService,
@@ -15,41 +16,27 @@ import {
   type UnitType,
 } from '@/features/calculator/models/calculator-models';
 
-type Listener = () => void;
-
 /** Owns the calculator's state: stores edits, keeps carried doses current, runs the calculation. */
-export class CalculatorController {
-  private current = CalculatorState.initial();
-  private readonly listeners = new Set<Listener>();
-
-  constructor(private readonly service: CalculatorService = new CalculatorService()) {}
-
-  get state(): CalculatorState {
-    return this.current;
+export class CalculatorController extends Observable<CalculatorState> {
+  constructor(private readonly service: CalculatorService = new CalculatorService()) {
+    super(CalculatorState.initial());
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
   addPeptide(): void {
-    const peptides = [...this.current.peptides, PeptideInput.empty(false)];
+    const peptides = [...this.state.peptides, PeptideInput.empty(false)];
     this.publishEdit({ peptides: this.recalculate(peptides) });
   }
 
   removePeptide(id: string): void {
-    if (this.current.peptides.length <= 1) return;
+    if (this.state.peptides.length <= 1) return;
     // Removing the reference hands its role to the first row, so the carried doses follow it.
-    const peptides = this.current.peptides.filter((row) => row.id !== id);
+    const peptides = this.state.peptides.filter((row) => row.id !== id);
     this.publishEdit({ peptides: this.recalculate(peptides) });
   }
 
   updatePeptideName(id: string, text: string): void {
     this.publish(
-      this.current.copyWith({ peptides: this.changeRow(id, { nameText: text }), isDirty: true }),
+      this.state.copyWith({ peptides: this.changeRow(id, { nameText: text }), isDirty: true }),
     );
   }
 
@@ -66,10 +53,10 @@ export class CalculatorController {
   }
 
   setReferencePeptide(id: string): void {
-    const target = this.current.peptides.find((row) => row.id === id);
+    const target = this.state.peptides.find((row) => row.id === id);
     if (target === undefined || target.isReferencePeptide) return;
     const desiredDoseUgText = this.doseTextForNewReference(target);
-    const peptides = this.current.peptides.map((row) =>
+    const peptides = this.state.peptides.map((row) =>
       row.id === id
         ? row.copyWith({ isReferencePeptide: true, desiredDoseUgText, clearCalculatedDose: true })
         : row.copyWith({ isReferencePeptide: false }),
@@ -92,12 +79,12 @@ export class CalculatorController {
   updateReconstitutionVolume(text: string): void {
     this.publishEdit({ reconstitutionVolumeText: text });
     this.publish(
-      this.current.copyWith({ peptides: this.recalculate(this.current.peptides, text) }),
+      this.state.copyWith({ peptides: this.recalculate(this.state.peptides, text) }),
     );
   }
 
   calculate(): void {
-    const state = this.current;
+    const state = this.state;
     const waterMl = parseDecimal(state.reconstitutionVolumeText);
     if (waterMl === undefined || waterMl <= 0) {
       return this.publishFailure('Enter a valid reconstitution volume.');
@@ -141,7 +128,7 @@ export class CalculatorController {
    */
   private recalculate(
     peptides: readonly PeptideInput[],
-    volumeText: string = this.current.reconstitutionVolumeText,
+    volumeText: string = this.state.reconstitutionVolumeText,
   ): readonly PeptideInput[] {
     const waterMl = parseDecimal(volumeText);
     if (waterMl === undefined || waterMl <= 0) return peptides;
@@ -163,35 +150,30 @@ export class CalculatorController {
   private doseTextForNewReference(target: PeptideInput): string {
     if (target.desiredDoseUgText.length > 0) return target.desiredDoseUgText;
     if (target.calculatedDoseUg !== undefined) return compactNumber(target.calculatedDoseUg);
-    const waterMl = parseDecimal(this.current.reconstitutionVolumeText);
+    const waterMl = parseDecimal(this.state.reconstitutionVolumeText);
     const vialMg = target.vialAmountMg;
     if (waterMl === undefined || waterMl <= 0 || !target.isValid || vialMg === undefined) {
       return target.desiredDoseUgText;
     }
-    const drawMl = referenceDrawMl(this.current.peptides, waterMl);
+    const drawMl = referenceDrawMl(this.state.peptides, waterMl);
     if (drawMl === undefined) return target.desiredDoseUgText;
     const doseUg = carriedDoseUg(drawMl, vialMg / waterMl);
     return Number.isFinite(doseUg) ? compactNumber(doseUg) : target.desiredDoseUgText;
   }
 
   private changeRow(id: string, changes: PeptideInputChanges): readonly PeptideInput[] {
-    return this.current.peptides.map((row) => (row.id === id ? row.copyWith(changes) : row));
+    return this.state.peptides.map((row) => (row.id === id ? row.copyWith(changes) : row));
   }
 
   private publishEdit(changes: CalculatorStateChanges): void {
     this.publish(
-      this.current.copyWith({ ...changes, clearResult: true, resetError: true, isDirty: true }),
+      this.state.copyWith({ ...changes, clearResult: true, resetError: true, isDirty: true }),
     );
   }
 
   private publishFailure(message: string): void {
     this.publish(
-      this.current.copyWith({ errorMessage: message, clearResult: true, isDirty: true }),
+      this.state.copyWith({ errorMessage: message, clearResult: true, isDirty: true }),
     );
-  }
-
-  private publish(next: CalculatorState): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,6 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
-import { parseDecimal } from '@/core/numbers/number-text';
+import { parseDecimal } from '@/core/values/number-text';
+import { sameOptionalRecords, sameRecords } from '@/core/values/record-equality';
 
 /** The unit a draw is shown in and a custom capacity is typed in (1 mL = 100 units). */
 export const UnitType = {
@@ -38,18 +39,6 @@ export const SyringeSizeDisplay = {
     return `${capacityMl.toFixed(Number.isInteger(capacityMl) ? 0 : 1)} mL`;
   },
 };
-
-interface Equatable<T> {
-  equals(other: T): boolean;
-}
-
-function listEquals<T extends Equatable<T>>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, index) => item.equals(b[index]));
-}
-
-function optionalEquals<T extends Equatable<T>>(a: T | undefined, b: T | undefined): boolean {
-  return a === undefined || b === undefined ? a === b : a.equals(b);
-}
 
 export interface PeptideInputFields {
   readonly id: string;
@@ -218,7 +207,7 @@ export class CalculationResult {
       other instanceof CalculationResult &&
       this.drawAmount === other.drawAmount &&
       this.displayUnit === other.displayUnit &&
-      listEquals(this.peptideCalculations, other.peptideCalculations) &&
+      sameRecords(this.peptideCalculations, other.peptideCalculations) &&
       this.totalConcentrationMgPerMl === other.totalConcentrationMgPerMl &&
       this.equivalentAmount === other.equivalentAmount &&
       this.fillPercentage === other.fillPercentage
@@ -312,9 +301,9 @@ export class CalculatorState {
       this.unitType === other.unitType &&
       this.syringeSize === other.syringeSize &&
       this.customCapacityText === other.customCapacityText &&
-      listEquals(this.peptides, other.peptides) &&
+      sameRecords(this.peptides, other.peptides) &&
       this.reconstitutionVolumeText === other.reconstitutionVolumeText &&
-      optionalEquals(this.result, other.result) &&
+      sameOptionalRecords(this.result, other.result) &&
       this.errorMessage === other.errorMessage &&
       this.isDirty === other.isDirty
     );

@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useObservable } from '@/core/state/use-observable';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import { calculatorControllerProvider } from '@/features/calculator/data/calculator-controller-provider';
-import type { CalculatorState } from '@/features/calculator/models/calculator-models';
 
 import { ActionRow } from './action-row';
 import { DisclaimerCard } from './disclaimer-card';
@@ -18,17 +18,13 @@ import { SyringeSelector } from './syringe-selector';
 import { UnitSelector } from './unit-selector';
 import { useScrollToTop } from './use-scroll-to-top';
 
-function useCalculatorState(controller: CalculatorController): CalculatorState {
-  return useSyncExternalStore(controller.subscribe, () => controller.state);
-}
-
 interface LiveProps {
   readonly controller: CalculatorController;
 }
 
 /** The syringe, redrawn from every published state; the page frame around it stays put. */
 function LiveSyringePanel({ controller, width }: LiveProps & { readonly width: number }) {
-  const state = useCalculatorState(controller);
+  const state = useObservable(controller);
   return (
     <SyringePanel
       unitType={state.unitType}
@@ -47,7 +43,7 @@ interface LiveSectionsProps extends LiveProps {
 
 /** The column's sections, rebuilt from every published state; each skips what did not change. */
 function LiveSections({ controller, onCalculate, onReset }: LiveSectionsProps) {
-  const state = useCalculatorState(controller);
+  const state = useObservable(controller);
   return (
     <>
       <ResultInfo

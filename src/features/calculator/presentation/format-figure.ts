@@ -1,4 +1,4 @@
-import { compactNumber } from '@/core/numbers/number-text';
+import { compactNumber } from '@/core/values/number-text';
 
 /** Shown instead of a figure that overflowed: the page never reads "Infinity" or "NaN". */
 export const NO_FIGURE = '—';

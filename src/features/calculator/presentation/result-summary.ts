@@ -1,4 +1,4 @@
-import { parseDecimal } from '@/core/numbers/number-text';
+import { parseDecimal } from '@/core/values/number-text';
 import {
   type CalculationResult,
   UnitType,

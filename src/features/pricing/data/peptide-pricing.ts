@@ -3,7 +3,7 @@ import {
   JsonKind,
   JsonReader,
   type JsonObject,
-} from '@/features/pricing/models/json-reader';
+} from '@/core/values/json-reader';
 import { QuantityOption } from '@/features/pricing/models/peptide-models';
 import { Supplier, SupplierOption } from '@/features/pricing/models/supplier-models';
 import { PricingUtils } from '@/features/pricing/utils/pricing-utils';

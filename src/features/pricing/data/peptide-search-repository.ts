@@ -1,8 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { SupabaseService } from '@/core/services/supabase-service';
+import { isJsonObject } from '@/core/values/json-reader';
 import { buildQuantityOptions } from '@/features/pricing/data/peptide-pricing';
-import { isJsonObject } from '@/features/pricing/models/json-reader';
 import {
   PeptideSearchResult,
   PeptideWithPricing,

@@ -1,5 +1,5 @@
-import { JsonKind, JsonReader } from '@/features/pricing/models/json-reader';
-import { sameRecords, sameTexts } from '@/features/pricing/models/record-lists';
+import { JsonKind, JsonReader } from '@/core/values/json-reader';
+import { sameRecords, sameTexts } from '@/core/values/record-equality';
 import { Supplier, type SupplierOption } from '@/features/pricing/models/supplier-models';
 
 export interface PeptideSearchResultFields {

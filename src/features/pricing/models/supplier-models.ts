@@ -1,5 +1,5 @@
-import { JsonKind, JsonReader } from '@/features/pricing/models/json-reader';
-import { sameRecords } from '@/features/pricing/models/record-lists';
+import { JsonKind, JsonReader } from '@/core/values/json-reader';
+import { sameRecords } from '@/core/values/record-equality';
 
 /** A supplier's promotional note. */
 export class SpecialOffer {

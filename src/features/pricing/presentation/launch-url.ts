@@ -1,8 +1,8 @@
 import { debugLog } from '@/core/services/log';
+import { errorText } from '@/core/values/error-text';
 import type { Supplier } from '@/features/pricing/models/supplier-models';
 import { PricingUtils } from '@/features/pricing/utils/pricing-utils';
 
-import { errorText } from './error-text';
 import { safeWebLink } from './safe-link';
 
 /** The part of the system link launcher that opens a web page in the browser. */

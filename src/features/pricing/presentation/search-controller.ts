@@ -1,7 +1,7 @@
 import type { AppStore } from '@/core/state/app-store';
+import { errorText } from '@/core/values/error-text';
 import type { SearchResult } from '@/features/pricing/models/peptide-models';
 
-import { errorText } from './error-text';
 import {
   isSearchingProvider,
   searchQueryProvider,

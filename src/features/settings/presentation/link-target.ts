@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/services/log';
+import { errorText } from '@/core/values/error-text';
 
 const MAIL_SCHEME = 'mailto:';
 
@@ -28,7 +29,7 @@ export async function openLink(text: string, launcher: LinkLauncher): Promise<vo
     await launcher.openURL(target);
   } catch (error) {
     debugLog.line(
-      `⚠️ Opening ${target} failed: ${error instanceof Error ? error.message : String(error)}`,
+      `⚠️ Opening ${target} failed: ${errorText(error)}`,
     );
   }
 }
