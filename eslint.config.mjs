@@ -4,6 +4,24 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import { fileNames } from './tools/eslint/file-names.mjs';
+
+const FEATURES = ['calculator', 'onboarding', 'pricing', 'settings', 'shell'];
+
+// Records, arithmetic, backend access and controllers run without the UI toolkit: React, React
+// Native, Expo and jotai's React bindings (its vanilla core is fine).
+const UI_MODULES =
+  '^(?:react(?:-dom)?|react-native(?:-[^/]+)?|@react-native(?:-[^/]+)?|expo(?:-[^/]+)?|@expo|jotai(?!/vanilla$))(?:/.*)?$';
+
+/** A feature's internals: everything but its public file, src/features/<name>/index.ts. */
+const internalsOf = (feature) => ({
+  group: [`@/features/${feature}/*`, `**/features/${feature}/*`],
+  message: `Import the ${feature} feature through '@/features/${feature}'.`,
+});
+
+// One rule entry per file group: flat config replaces, never merges, a rule's options.
+const restrictImports = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
   {
     ignores: [
@@ -42,17 +60,46 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    ignores: ['*.config.js', '*.config.mjs', 'babel.config.js'],
+    plugins: { 'file-names': fileNames },
+    rules: { 'file-names/kebab-case': 'error' },
+  },
+  {
     files: ['src/core/**'],
+    rules: restrictImports([
+      {
+        group: ['@/features/*', '**/features/*', '**/features/**'],
+        message: 'core must not depend on a feature.',
+      },
+    ]),
+  },
+  { files: ['src/app/**'], rules: restrictImports(FEATURES.map(internalsOf)) },
+  ...FEATURES.flatMap((feature) => {
+    const others = FEATURES.filter((other) => other !== feature).map(internalsOf);
+    return [
+      { files: [`src/features/${feature}/**`], rules: restrictImports(others) },
+      {
+        files: ['models', 'data', 'utils'].map((layer) => `src/features/${feature}/${layer}/**`),
+        ignores: ['**/*.test.ts', '**/*.test.tsx'],
+        rules: restrictImports([
+          ...others,
+          {
+            regex: UI_MODULES,
+            message: 'Models, data and utils never import React, React Native or Expo.',
+          },
+        ]),
+      },
+    ];
+  }),
+  {
+    files: ['src/app/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-syntax': [
         'error',
         {
-          patterns: [
-            {
-              group: ['@/features/*', '**/features/*', '**/features/**'],
-              message: 'core must not depend on a feature.',
-            },
-          ],
+          selector: 'Program > :not(ExportNamedDeclaration[source], ExportAllDeclaration)',
+          message: 'Route files only re-export a screen from its feature.',
         },
       ],
     },

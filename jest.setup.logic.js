@@ -5,7 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-crypto', () => ({
   __esModule: true,
-  randomUUID: () => require('node:crypto').randomUUID(),
+  getRandomValues: (array) => require('node:crypto').getRandomValues(array),
 }));
 
 // supabase-js refuses to create a client on Node 20 without a WebSocket constructor.

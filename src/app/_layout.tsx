@@ -1,1 +1,1 @@
-export { LumetraRoot as default } from '@/features/shell/lumetra-root';
+export { LumetraRoot as default } from '@/features/shell';

@@ -1,1 +1,1 @@
-export { HomeRedirect as default } from '@/features/shell/home-redirect';
+export { HomeRedirect as default } from '@/features/shell';

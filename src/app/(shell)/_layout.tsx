@@ -1,1 +1,1 @@
-export { ResearchShell as default } from '@/features/shell/research-shell';
+export { ResearchShell as default } from '@/features/shell';

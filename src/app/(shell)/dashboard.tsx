@@ -1,1 +1,1 @@
-export { CalculatorScreen as default } from '@/features/calculator/presentation/calculator-screen';
+export { CalculatorScreen as default } from '@/features/calculator';

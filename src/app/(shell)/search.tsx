@@ -1,1 +1,1 @@
-export { PeptideSearchScreen as default } from '@/features/pricing/presentation/peptide-search-screen';
+export { PeptideSearchScreen as default } from '@/features/pricing';

@@ -1,1 +1,1 @@
-export { SettingsScreen as default } from '@/features/settings/presentation/settings-screen';
+export { SettingsScreen as default } from '@/features/settings';

@@ -8,7 +8,7 @@ import {
   disclaimerServiceProvider,
 } from './disclaimer-service';
 import { PreferenceStore, type KeyValueStorage } from './preference-store';
-import { sharedPreferencesProvider } from './shared-preferences-provider';
+import { sharedPreferencesProvider } from './preference-store';
 
 async function prefsWith(stored?: string): Promise<PreferenceStore> {
   return PreferenceStore.open(

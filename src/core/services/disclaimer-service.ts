@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import type { PreferenceStore } from './preference-store';
-import { sharedPreferencesProvider } from './shared-preferences-provider';
+import { sharedPreferencesProvider } from './preference-store';
 
 export const DISCLAIMER_ACKNOWLEDGMENT_KEY = 'last_disclaimer_acknowledgment';
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore } from 'jotai';
 
-import { PreferenceStore } from './preference-store';
+import { PreferenceStore, sharedPreferencesProvider } from './preference-store';
 
 describe('PreferenceStore', () => {
   beforeEach(async () => {
@@ -35,5 +36,13 @@ describe('PreferenceStore', () => {
     };
     const store = await PreferenceStore.open(failing);
     await expect(store.setString('k', 'v')).rejects.toThrow('disk full');
+  });
+});
+
+describe('sharedPreferencesProvider', () => {
+  it('fails on the first read in a container that start-up did not prepare', () => {
+    expect(() => createStore().get(sharedPreferencesProvider)).toThrow(
+      'SharedPreferences not initialized',
+    );
   });
 });

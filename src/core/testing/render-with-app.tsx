@@ -5,8 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { PreferenceStore } from '@/core/services/preference-store';
-import { sharedPreferencesProvider } from '@/core/services/shared-preferences-provider';
+import { PreferenceStore, sharedPreferencesProvider } from '@/core/services/preference-store';
 import type { AppStore } from '@/core/state/app-store';
 import { AppTheme, type Brightness } from '@/core/theme/app-theme';
 import { RootOverlayHost } from '@/core/widgets/root-overlay';

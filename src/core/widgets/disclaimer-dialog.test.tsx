@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { DISCLAIMER_ACKNOWLEDGMENT_KEY } from '@/core/services/disclaimer-service';
 import { debugLog } from '@/core/services/log';
 import { PreferenceStore, type KeyValueStorage } from '@/core/services/preference-store';
-import { sharedPreferencesProvider } from '@/core/services/shared-preferences-provider';
+import { sharedPreferencesProvider } from '@/core/services/preference-store';
 import type { AppStore } from '@/core/state/app-store';
 import { renderWithApp } from '@/core/testing/render-with-app';
 

@@ -16,7 +16,7 @@ import { RootOverlayHost } from '@/core/widgets/root-overlay';
 // Loaded here so its browser-back listener is in place before the router's.
 import '@/core/widgets/use-back-to-close';
 
-import { appRouterProvider } from './app-router-provider';
+import { appRouterProvider } from './app-route';
 import { ThemeCrossFade } from './theme-cross-fade';
 
 function navigationTheme(theme: AppThemeData) {

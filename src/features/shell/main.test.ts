@@ -1,6 +1,5 @@
 import { debugLog } from '@/core/services/log';
-import { PreferenceStore } from '@/core/services/preference-store';
-import { sharedPreferencesProvider } from '@/core/services/shared-preferences-provider';
+import { PreferenceStore, sharedPreferencesProvider } from '@/core/services/preference-store';
 import type { AppStore } from '@/core/state/app-store';
 
 import { main, type EntrySteps } from './main';

@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
 import { debugLog } from '@/core/services/log';
-import { sharedPreferencesProvider } from '@/core/services/shared-preferences-provider';
+import { sharedPreferencesProvider } from '@/core/services/preference-store';
 import type { AppStore } from '@/core/state/app-store';
 import { errorText } from '@/core/values/error-text';
 

@@ -1,3 +1,5 @@
+import { atom } from 'jotai/vanilla';
+
 import { Observable } from '@/core/state/observable';
 import { compactNumber, parseDecimal } from '@/core/values/number-text';
 import {
@@ -78,9 +80,7 @@ export class CalculatorController extends Observable<CalculatorState> {
 
   updateReconstitutionVolume(text: string): void {
     this.publishEdit({ reconstitutionVolumeText: text });
-    this.publish(
-      this.state.copyWith({ peptides: this.recalculate(this.state.peptides, text) }),
-    );
+    this.publish(this.state.copyWith({ peptides: this.recalculate(this.state.peptides, text) }));
   }
 
   calculate(): void {
@@ -172,8 +172,9 @@ export class CalculatorController extends Observable<CalculatorState> {
   }
 
   private publishFailure(message: string): void {
-    this.publish(
-      this.state.copyWith({ errorMessage: message, clearResult: true, isDirty: true }),
-    );
+    this.publish(this.state.copyWith({ errorMessage: message, clearResult: true, isDirty: true }));
   }
 }
+
+/** One calculator for the run, so its inputs survive tab switches. */
+export const calculatorControllerProvider = atom(() => new CalculatorController());

@@ -1,5 +1,4 @@
-import { randomUUID } from 'expo-crypto';
-
+import { randomUuid } from '@/core/services/random-id';
 import { parseDecimal } from '@/core/values/number-text';
 import { sameOptionalRecords, sameRecords } from '@/core/values/record-equality';
 
@@ -79,7 +78,7 @@ export class PeptideInput {
 
   static empty(isReferencePeptide: boolean): PeptideInput {
     return new PeptideInput({
-      id: randomUUID(),
+      id: randomUuid(),
       nameText: '',
       desiredDoseUgText: '',
       vialAmountMgText: '',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
-import { calculatorControllerProvider } from '@/features/calculator/data/calculator-controller-provider';
+import { calculatorControllerProvider } from '@/features/calculator/data/calculator-controller';
 import { SyringeSize } from '@/features/calculator/models/calculator-models';
 
 import { CalculatorScreen } from './calculator-screen';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useObservable } from '@/core/state/use-observable';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
-import { calculatorControllerProvider } from '@/features/calculator/data/calculator-controller-provider';
+import { calculatorControllerProvider } from '@/features/calculator/data/calculator-controller';
 
 import { ActionRow } from './action-row';
 import { DisclaimerCard } from './disclaimer-card';

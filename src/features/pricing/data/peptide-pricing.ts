@@ -1,9 +1,4 @@
-import {
-  isJsonObject,
-  JsonKind,
-  JsonReader,
-  type JsonObject,
-} from '@/core/values/json-reader';
+import { isJsonObject, JsonKind, JsonReader, type JsonObject } from '@/core/values/json-reader';
 import { QuantityOption } from '@/features/pricing/models/peptide-models';
 import { Supplier, SupplierOption } from '@/features/pricing/models/supplier-models';
 import { PricingUtils } from '@/features/pricing/utils/pricing-utils';

@@ -1,3 +1,5 @@
+import { createStore } from 'jotai';
+
 import { createTestClient } from '@/core/testing/test-backend-client';
 import {
   FakePostgrestServer,
@@ -6,7 +8,10 @@ import {
   type RecordedRequest,
 } from '@/features/pricing/testing/fake-postgrest-server';
 
-import { PeptideSearchRepository } from './peptide-search-repository';
+import {
+  PeptideSearchRepository,
+  peptideSearchRepositoryProvider,
+} from './peptide-search-repository';
 
 const RPC = '/rest/v1/rpc/search_peptides_optimized';
 const PEPTIDES = '/rest/v1/peptides';
@@ -545,5 +550,14 @@ describe('an unreachable backend', () => {
     );
     await jest.advanceTimersByTimeAsync(60_000);
     await outcome;
+  });
+});
+
+describe('peptideSearchRepositoryProvider', () => {
+  it('gives one repository for the run, made without a connected backend', () => {
+    const store = createStore();
+    const repository = store.get(peptideSearchRepositoryProvider);
+    expect(repository).toBeInstanceOf(PeptideSearchRepository);
+    expect(store.get(peptideSearchRepositoryProvider)).toBe(repository);
   });
 });

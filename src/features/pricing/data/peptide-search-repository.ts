@@ -1,4 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { atom } from 'jotai/vanilla';
 
 import { SupabaseService } from '@/core/services/supabase-service';
 import { isJsonObject } from '@/core/values/json-reader';
@@ -221,3 +222,6 @@ export class PeptideSearchRepository {
     }
   }
 }
+
+/** The one search repository of the run; it holds no state, so it is never discarded. */
+export const peptideSearchRepositoryProvider = atom(() => new PeptideSearchRepository());

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository-provider';
+import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
 import type { PeptideSearchResult } from '@/features/pricing/models/peptide-models';
 
 import { peptideCardLabel } from './accessibility-labels';

@@ -28,7 +28,7 @@ const mockRepository = {
   fetchPeptideWithPricing: jest.fn(),
 };
 
-jest.mock('@/features/pricing/data/peptide-search-repository-provider', () => {
+jest.mock('@/features/pricing/data/peptide-search-repository', () => {
   const jotai: typeof Jotai = jest.requireActual('jotai');
   return { peptideSearchRepositoryProvider: jotai.atom(() => mockRepository) };
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository-provider';
+import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
 import type { PeptideWithPricing } from '@/features/pricing/models/peptide-models';
 
 import { LoadingLayer } from './loading-layer';

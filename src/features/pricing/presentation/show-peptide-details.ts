@@ -1,7 +1,6 @@
 import { errorText } from '@/core/values/error-text';
 import type { PeptideWithPricing } from '@/features/pricing/models/peptide-models';
 
-
 /** Lets the loading layer's removal finish before the sheet or the message appears. */
 export const DETAILS_PAUSE_MS = 50;
 

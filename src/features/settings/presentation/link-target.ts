@@ -28,8 +28,6 @@ export async function openLink(text: string, launcher: LinkLauncher): Promise<vo
     }
     await launcher.openURL(target);
   } catch (error) {
-    debugLog.line(
-      `⚠️ Opening ${target} failed: ${errorText(error)}`,
-    );
+    debugLog.line(`⚠️ Opening ${target} failed: ${errorText(error)}`);
   }
 }

@@ -4,7 +4,7 @@ import {
   DISCLAIMER_ACKNOWLEDGMENT_KEY,
   disclaimerServiceProvider,
 } from '@/core/services/disclaimer-service';
-import { sharedPreferencesProvider } from '@/core/services/shared-preferences-provider';
+import { sharedPreferencesProvider } from '@/core/services/preference-store';
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { ThemeMode, themeControllerProvider } from '@/core/theme/theme-controller';
 

@@ -1,0 +1,1 @@
+export { PeptideSearchScreen } from './presentation/peptide-search-screen';
