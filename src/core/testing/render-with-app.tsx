@@ -8,7 +8,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { PreferenceStore, sharedPreferencesProvider } from '@/core/services/preference-store';
 import type { AppStore } from '@/core/state/app-store';
 import { AppTheme, type Brightness } from '@/core/theme/app-theme';
-import { RootOverlayHost } from '@/core/widgets/root-overlay';
+import { RootOverlayHost } from '@/core/widgets/overlay/root-overlay';
 
 import { memoryStorage } from './memory-storage';
 

@@ -1,4 +1,4 @@
-export { HomeRedirect } from './home-redirect';
-export { LumetraRoot } from './lumetra-root';
-export { NotFoundScreen } from './not-found-screen';
-export { ResearchShell } from './research-shell';
+export { HomeRedirect } from './presentation/home-redirect';
+export { LumetraRoot } from './presentation/lumetra-root';
+export { NotFoundScreen } from './presentation/not-found-screen';
+export { ResearchShell } from './presentation/research-shell';

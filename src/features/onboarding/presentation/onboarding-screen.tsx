@@ -7,7 +7,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { PRODUCT_IMAGE } from '@/core/assets/product-image';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { RESEARCH_NOTICE } from '@/core/widgets/research-notice';
+import { RESEARCH_NOTICE } from '@/core/widgets/disclaimer/research-notice';
 
 const HEADLINE = 'Precision Peptide Research Companion';
 const TAGLINE =

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withAlpha } from '@/core/theme/app-theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { useBackToClose } from '@/core/widgets/use-back-to-close';
+import { useBackToClose } from '@/core/widgets/overlay/use-back-to-close';
 import type { PeptideWithPricing, QuantityOption } from '@/features/pricing/models/peptide-models';
 
 import { QuantityCard } from './quantity-card';

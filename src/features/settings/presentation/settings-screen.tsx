@@ -8,8 +8,7 @@ import { ThemeMode } from '@/core/theme/theme-controller';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
 
-import { useLegalDialogs } from './legal-dialogs';
-import { SectionHeader } from './section-header';
+import { useLegalDialogs } from './legal/legal-dialogs';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -18,6 +17,20 @@ const THEME_SEGMENTS = [
   { value: ThemeMode.dark, label: 'Dark', icon: 'weather-night' },
   { value: ThemeMode.system, label: 'System', icon: 'brightness-auto' },
 ] as const;
+
+/** A section's title over its card: icon and bold title in the primary colour. */
+function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
+  const theme = useAppTheme();
+  const color = theme.colors.primary;
+  return (
+    <View style={styles.sectionRow}>
+      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <Text variant="titleMedium" role="heading" style={[styles.sectionTitle, { color }]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
 
 /** The settings tab: colour scheme, and the product's about card with its legal documents. */
 export function SettingsScreen() {
@@ -145,6 +158,14 @@ function DocumentRow({ icon, title, testID, onPress }: DocumentRowProps) {
 }
 
 const styles = StyleSheet.create({
+  sectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 4,
+    marginTop: 8,
+  },
+  sectionTitle: { fontFamily: fontFamily(700) },
   // On a tablet the column stays at a readable width instead of stretching edge to edge.
   content: {
     width: '100%',

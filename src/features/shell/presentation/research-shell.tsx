@@ -6,7 +6,8 @@ import { fontFamily } from '@/core/theme/fonts';
 import { useAnimatedColor } from '@/core/theme/use-animated-color';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
-import { AppRoute } from './app-route';
+import { AppRoute } from '../app-route';
+
 import { BottomBar } from './bottom-bar';
 import { useFirstFrameDisclaimerCheck } from './use-first-frame-check';
 

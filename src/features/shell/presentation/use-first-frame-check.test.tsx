@@ -2,11 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Text } from 'react-native';
 
-import { checkAndShowDisclaimer } from '@/core/widgets/disclaimer-gate';
+import { checkAndShowDisclaimer } from '@/core/widgets/disclaimer/disclaimer-gate';
 
 import { useFirstFrameDisclaimerCheck } from './use-first-frame-check';
 
-jest.mock('@/core/widgets/disclaimer-gate', () => ({
+jest.mock('@/core/widgets/disclaimer/disclaimer-gate', () => ({
   checkAndShowDisclaimer: jest.fn(() => Promise.resolve()),
 }));
 

@@ -12,11 +12,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme, type AppThemeData } from '@/core/theme/app-theme';
 import { FONT_FILES } from '@/core/theme/fonts';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
-import { RootOverlayHost } from '@/core/widgets/root-overlay';
+import { RootOverlayHost } from '@/core/widgets/overlay/root-overlay';
 // Loaded here so its browser-back listener is in place before the router's.
-import '@/core/widgets/use-back-to-close';
+import '@/core/widgets/overlay/use-back-to-close';
 
-import { appRouterProvider } from './app-route';
+import { appRouterProvider } from '../app-route';
+
 import { ThemeCrossFade } from './theme-cross-fade';
 
 function navigationTheme(theme: AppThemeData) {

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 
-import { checkAndShowDisclaimer } from '@/core/widgets/disclaimer-gate';
+import { checkAndShowDisclaimer } from '@/core/widgets/disclaimer/disclaimer-gate';
 
 /** Runs the disclaimer check once, after the shell's first frame has been drawn. */
 export function useFirstFrameDisclaimerCheck(): void {

@@ -2,7 +2,8 @@ import { Provider } from 'jotai';
 
 import { useObservable } from '@/core/state/use-observable';
 
-import { appLaunch } from './app-launch';
+import { appLaunch } from '../start-up/app-launch';
+
 import { LumetraApp } from './lumetra-app';
 
 /** The registered root: empty until start-up hands over the state container. */

@@ -9,8 +9,9 @@ import { sharedPreferencesProvider } from '@/core/services/preference-store';
 import type { AppStore } from '@/core/state/app-store';
 import { renderWithApp } from '@/core/testing/render-with-app';
 
+import { pushOverlay } from '../overlay/root-overlay';
+
 import { showDisclaimerScreen } from './disclaimer-dialog';
-import { pushOverlay } from './root-overlay';
 
 /** Storage whose writes wait until the test lets them finish or fail. */
 function heldStorage() {

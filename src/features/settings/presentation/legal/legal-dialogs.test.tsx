@@ -4,7 +4,7 @@ import { BackHandler, Linking } from 'react-native';
 import { debugLog } from '@/core/services/log';
 import { renderWithApp } from '@/core/testing/render-with-app';
 
-import { SettingsScreen } from './settings-screen';
+import { SettingsScreen } from '../settings-screen';
 
 const PRIVACY_HEADINGS = [
   '1. Information We Collect',

@@ -4,8 +4,8 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { RESEARCH_NOTICE } from '@/core/widgets/research-notice';
-import { useBackToClose } from '@/core/widgets/use-back-to-close';
+import { RESEARCH_NOTICE } from '@/core/widgets/disclaimer/research-notice';
+import { useBackToClose } from '@/core/widgets/overlay/use-back-to-close';
 
 import { PrivacyPolicy } from './privacy-policy';
 import { TermsOfUse } from './terms-of-use';

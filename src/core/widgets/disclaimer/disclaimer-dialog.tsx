@@ -10,8 +10,9 @@ import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { errorText } from '@/core/values/error-text';
 
+import { pushOverlay } from '../overlay/root-overlay';
+
 import { RESEARCH_NOTICE } from './research-notice';
-import { pushOverlay } from './root-overlay';
 
 interface DisclaimerScreenProps {
   /** The application's state container, through which the button reaches the service. */
