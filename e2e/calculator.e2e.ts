@@ -211,6 +211,30 @@ describe('calculator page', () => {
     await app.close();
   });
 
+  it('reads a decimal comma from a comma-locale keypad and refuses a thousands-like one', async () => {
+    const app = await openCalculator(browser());
+    const { page } = app;
+    await field(page, 'peptide-amount-0').fill('5');
+    await field(page, 'peptide-dose-0').fill('250');
+    await field(page, 'water-volume').fill('2,5');
+    const result = await calculate(page);
+    assert.match(await textOf(page, 'result-draw'), /^12\.5\s*Units$/);
+    for (const line of ['12.5% of syringe capacity', '~20 doses available', '2 mg/mL']) {
+      assert.ok(result.includes(line), `the summary shows "${line}"`);
+    }
+    assert.equal(await valueOf(page, 'water-volume'), '2,5', 'the typed text stays as typed');
+
+    await field(page, 'water-volume').fill('1,000');
+    await calculate(page);
+    assert.equal(
+      await textOf(page, 'result-error'),
+      'Write the reconstitution volume 1,000 without a thousands separator, or use a point for decimals.',
+    );
+    await assertNoBrokenFigures(page);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   it('"Reset inputs" empties every field and leaves a single line', async () => {
     const app = await openCalculator(browser());
     const { page } = app;

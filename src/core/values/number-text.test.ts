@@ -1,4 +1,4 @@
-import { compactNumber, parseDecimal } from './number-text';
+import { compactNumber, isAmbiguousThousands, parseDecimal } from './number-text';
 
 describe('parseDecimal', () => {
   it.each([
@@ -14,6 +14,19 @@ describe('parseDecimal', () => {
     ['2.5E-1', 0.25],
     ['1e-9', 1e-9],
     ['1e-999', 0],
+    ['2,5', 2.5],
+    ['0,25', 0.25],
+    [',5', 0.5],
+    ['5,', 5],
+    ['12,3456', 12.3456],
+    ['1,0000', 1],
+    ['12,34', 12.34],
+    ['-2,5', -2.5],
+    ['+0,5', 0.5],
+    [' 2,5 ', 2.5],
+    ['2,5e3', 2500],
+    ['2,5E-1', 0.25],
+    ['1,5e-2', 0.015],
   ])('reads %j as %p', (text, expected) => {
     expect(parseDecimal(text)).toBe(expected);
   });
@@ -25,8 +38,19 @@ describe('parseDecimal', () => {
     '5abc',
     '0x10',
     ',',
-    '2,5',
     '.',
+    '1,000',
+    '2,500',
+    '-1,000',
+    '1,000e2',
+    '1.000,5',
+    '1,000.5',
+    '1,2,3',
+    '2,,5',
+    ',,',
+    '2 ,5',
+    ',e3',
+    '1,5e',
     '-',
     '1e',
     'e5',
@@ -39,6 +63,26 @@ describe('parseDecimal', () => {
     'NaN',
   ])('treats %j as absent', (text) => {
     expect(parseDecimal(text)).toBeUndefined();
+  });
+});
+
+describe('isAmbiguousThousands', () => {
+  it.each([
+    ['1,000', true],
+    [' 2,500 ', true],
+    ['-1,234', true],
+    [',500', true],
+    ['1,000e2', true],
+    ['2,5', false],
+    ['12,3456', false],
+    ['1000', false],
+    ['1.000', false],
+    ['1.000,5', false],
+    ['1,000,000', false],
+    ['abc,123', false],
+    ['', false],
+  ])('%j: %p', (text, expected) => {
+    expect(isAmbiguousThousands(text)).toBe(expected);
   });
 });
 

@@ -1,16 +1,43 @@
 // Numbers as text: the one strict parser for typed figures and the one way figures are shown.
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// A comma with exactly three digits after it: 1,000 may be a thousand or one.
+const THOUSANDS_LIKE = /,\d{3}(?!\d)/;
 
 /**
- * Reads a typed decimal: optional sign, digits with an optional point, optional exponent,
- * blanks around ignored. Anything else, and any result that is not finite ("1e999"), is absent.
+ * The text with a decimal comma read as a point, when it holds exactly one comma and no point
+ * (keyboards of comma locales offer no point); undefined when a comma makes it unreadable.
+ */
+function withDecimalPoint(trimmed: string): string | undefined {
+  const commas = trimmed.split(',').length - 1;
+  if (commas === 0) return trimmed;
+  if (commas > 1 || trimmed.includes('.') || THOUSANDS_LIKE.test(trimmed)) return undefined;
+  return trimmed.replace(',', '.');
+}
+
+/**
+ * Reads a typed decimal: optional sign, digits with an optional point (or one decimal comma),
+ * optional exponent, blanks around ignored. Anything else, a comma that may be a thousands
+ * separator ("1,000"), and any result that is not finite ("1e999") are absent.
  */
 export function parseDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return undefined;
-  const value = Number(trimmed);
+  const candidate = withDecimalPoint(text.trim());
+  if (candidate === undefined || !DECIMAL.test(candidate)) return undefined;
+  const value = Number(candidate);
   return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * Whether the text would be a number but for a comma followed by exactly three digits, which
+ * could be a thousands separator or a decimal comma ("1,000", "2,500"): it is refused rather
+ * than guessed, and the user is told why.
+ */
+export function isAmbiguousThousands(text: string): boolean {
+  const trimmed = text.trim();
+  if (!THOUSANDS_LIKE.test(trimmed) || trimmed.includes('.')) return false;
+  if (trimmed.split(',').length !== 2) return false;
+  const candidate = trimmed.replace(',', '.');
+  return DECIMAL.test(candidate) && Number.isFinite(Number(candidate));
 }
 
 /** Three-decimal ties a double can hold exactly are the odd sixteenths (0.0625, 0.1875, ...). */

@@ -60,6 +60,8 @@ describe('calculate', () => {
   const capacity = 'Provide a custom syringe capacity greater than zero.';
   const amounts = 'Enter valid vial amounts for all peptides.';
   const dose = 'Enter dose for the reference peptide (marked with ★).';
+  const unclear = (figure: string) =>
+    `Write the ${figure} without a thousands separator, or use a point for decimals.`;
 
   // Each setup also fails every later check, so the first failing one must win.
   it.each([
@@ -78,6 +80,30 @@ describe('calculate', () => {
     ['no reference dose', '2', '1', [{ vial: '5', dose: '' }], dose],
     ['a reference dose of 0', '2', '1', [{ vial: '5', dose: '0' }], dose],
     ['an unparsable reference dose', '2', '1', [{ vial: '5', dose: 'abc' }], dose],
+    ['a volume of "1,000"', '1,000', '', [{ vial: '' }], unclear('reconstitution volume 1,000')],
+    ['a volume of "1.000,5"', '1.000,5', '', [{ vial: '' }], volume],
+    [
+      'a custom capacity of "1,500"',
+      '2',
+      '1,500',
+      [{ vial: '' }],
+      unclear('custom syringe capacity 1,500'),
+    ],
+    [
+      'an amount of "2,500"',
+      '2',
+      '1',
+      [{ vial: '5' }, { vial: ' 2,500 ' }],
+      unclear('vial amount 2,500'),
+    ],
+    ['an amount of "2,5,0"', '2', '1', [{ vial: '5', dose: '250' }, { vial: '2,5,0' }], amounts],
+    [
+      'a reference dose of "1,250"',
+      '2',
+      '1',
+      [{ vial: '5', dose: '1,250' }],
+      unclear('reference dose 1,250'),
+    ],
   ])('with %s reports %j', (_label, water, customText, rows, message) => {
     const controller = filled(water, ...rows);
     controller.setSyringe(SyringeSize.other);
@@ -99,6 +125,19 @@ describe('calculate', () => {
     controller.calculate();
     expect(controller.state.errorMessage).toBe(message);
     expect(controller.state.result).toBeUndefined();
+  });
+
+  it('reads decimal commas as the user meant them, in every field', () => {
+    const controller = filled('2,5', { vial: '5', dose: '250' }, { vial: '2,5' });
+    controller.setSyringe(SyringeSize.other);
+    controller.updateCustomCapacity('50,5');
+    controller.calculate();
+    const { result } = controller.state;
+    expect(controller.state.errorMessage).toBeUndefined();
+    expect(result?.concentration).toBe(2);
+    expect(result?.drawAmount).toBeCloseTo(12.5, 12);
+    expect(result?.fillPercentage).toBeCloseTo((12.5 / 50.5) * 100, 12);
+    expect(controller.state.peptides[1].calculatedDoseUg).toBeCloseTo(125, 9);
   });
 
   it('accepts a draw of exactly the capacity', () => {

@@ -1,7 +1,7 @@
 import { atom } from 'jotai/vanilla';
 
 import { Observable } from '@/core/state/observable';
-import { compactNumber, parseDecimal } from '@/core/values/number-text';
+import { compactNumber, isAmbiguousThousands, parseDecimal } from '@/core/values/number-text';
 import {
   carriedDoseUg,
   CalculatorService,
@@ -17,6 +17,14 @@ import {
   SyringeSize,
   type UnitType,
 } from '@/features/calculator/models/calculator-models';
+
+/**
+ * The message for a figure whose comma may be a thousands separator ("1,000"): it is refused,
+ * never guessed, and the user is told how to write it.
+ */
+function unclearFigure(field: string, text: string): string {
+  return `Write the ${field} ${text.trim()} without a thousands separator, or use a point for decimals.`;
+}
 
 /** Owns the calculator's state: stores edits, keeps carried doses current, runs the calculation. */
 export class CalculatorController extends Observable<CalculatorState> {
@@ -85,29 +93,14 @@ export class CalculatorController extends Observable<CalculatorState> {
 
   calculate(): void {
     const state = this.state;
-    const waterMl = parseDecimal(state.reconstitutionVolumeText);
-    if (waterMl === undefined || waterMl <= 0) {
-      return this.publishFailure('Enter a valid reconstitution volume.');
-    }
-    if (state.syringeSize === SyringeSize.other) {
-      const customCapacity = parseDecimal(state.customCapacityText);
-      if (customCapacity === undefined || customCapacity <= 0) {
-        return this.publishFailure('Provide a custom syringe capacity greater than zero.');
-      }
-    }
-    if (state.peptides.length === 0) return this.publishFailure('Add at least one peptide.');
-    if (!state.peptides.every((row) => row.isValid)) {
-      return this.publishFailure('Enter valid vial amounts for all peptides.');
-    }
-    if (!findReferencePeptide(state.peptides)?.hasCompleteDoseInfo) {
-      return this.publishFailure('Enter dose for the reference peptide (marked with ★).');
-    }
+    const checked = this.checkInputs(state);
+    if (typeof checked === 'string') return this.publishFailure(checked);
 
     try {
       const result = this.service.calculateMultiplePeptides(
         state.peptides,
         state.unitType,
-        waterMl,
+        checked.waterMl,
         state.syringeCapacity,
       );
       this.publish(state.copyWith({ result, isDirty: true }));
@@ -115,6 +108,41 @@ export class CalculatorController extends Observable<CalculatorState> {
       if (!(error instanceof CalculationException)) throw error;
       this.publishFailure(error.message);
     }
+  }
+
+  /**
+   * The checks of "Calculate", field by field in page order: the first failure's message, or
+   * the water volume once every check passes.
+   */
+  private checkInputs(state: CalculatorState): string | { readonly waterMl: number } {
+    const waterText = state.reconstitutionVolumeText;
+    const water = parseDecimal(waterText);
+    if (isAmbiguousThousands(waterText)) return unclearFigure('reconstitution volume', waterText);
+    if (water === undefined || water <= 0) return 'Enter a valid reconstitution volume.';
+    if (state.syringeSize === SyringeSize.other) {
+      const capacityText = state.customCapacityText;
+      if (isAmbiguousThousands(capacityText)) {
+        return unclearFigure('custom syringe capacity', capacityText);
+      }
+      const capacity = parseDecimal(capacityText);
+      if (capacity === undefined || capacity <= 0) {
+        return 'Provide a custom syringe capacity greater than zero.';
+      }
+    }
+    if (state.peptides.length === 0) return 'Add at least one peptide.';
+    const unclearAmount = state.peptides.find((row) => isAmbiguousThousands(row.vialAmountMgText));
+    if (unclearAmount) return unclearFigure('vial amount', unclearAmount.vialAmountMgText);
+    if (!state.peptides.every((row) => row.isValid)) {
+      return 'Enter valid vial amounts for all peptides.';
+    }
+    const reference = findReferencePeptide(state.peptides);
+    if (reference && isAmbiguousThousands(reference.desiredDoseUgText)) {
+      return unclearFigure('reference dose', reference.desiredDoseUgText);
+    }
+    if (!reference?.hasCompleteDoseInfo) {
+      return 'Enter dose for the reference peptide (marked with ★).';
+    }
+    return { waterMl: water };
   }
 
   reset(): void {
