@@ -7,15 +7,15 @@ import { useObservable } from '@/core/state/use-observable';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import { calculatorControllerProvider } from '@/features/calculator/data/calculator-controller';
+import { ActionRow } from '@/features/calculator/presentation/form/action-row';
+import { SyringeSelector } from '@/features/calculator/presentation/form/syringe-selector';
+import { UnitSelector } from '@/features/calculator/presentation/form/unit-selector';
+import { PeptideForm } from '@/features/calculator/presentation/peptide-table/peptide-form';
+import { ResultInfo } from '@/features/calculator/presentation/result/result-info';
+import { SyringePanel } from '@/features/calculator/presentation/syringe/syringe-panel';
 
-import { ActionRow } from './action-row';
 import { DisclaimerCard } from './disclaimer-card';
 import { layoutClassFor } from './layout-class';
-import { PeptideForm } from './peptide-form';
-import { ResultInfo } from './result-info';
-import { SyringePanel } from './syringe-panel';
-import { SyringeSelector } from './syringe-selector';
-import { UnitSelector } from './unit-selector';
 import { useScrollToTop } from './use-scroll-to-top';
 
 interface LiveProps {

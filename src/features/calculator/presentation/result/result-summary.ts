@@ -4,8 +4,7 @@ import {
   UnitType,
   UnitTypeDisplay,
 } from '@/features/calculator/models/calculator-models';
-
-import { formatFigure } from './format-figure';
+import { formatFigure } from '@/features/calculator/presentation/format-figure';
 
 export interface InfoFigure {
   readonly label: string;

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import type { PeptideInput } from '@/features/calculator/models/calculator-models';
+import { formatFigure } from '@/features/calculator/presentation/format-figure';
 
-import { formatFigure } from './format-figure';
 import { AmountCell, DoseCell, NameCell } from './peptide-cells';
 
 interface PeptideTableRowProps {

@@ -6,10 +6,10 @@ import { Text } from 'react-native-paper';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculationResult } from '@/features/calculator/models/calculator-models';
+import { SectionCard } from '@/features/calculator/presentation/section-card';
 
 import { InfoChip } from './info-chip';
 import { summarizeResult } from './result-summary';
-import { SectionCard } from './section-card';
 
 interface ResultInfoProps {
   readonly result: CalculationResult | undefined;

@@ -3,8 +3,8 @@ import {
   PeptideCalculation,
   UnitType,
 } from '@/features/calculator/models/calculator-models';
+import { NO_FIGURE } from '@/features/calculator/presentation/format-figure';
 
-import { NO_FIGURE } from './format-figure';
 import { dosesAvailable, summarizeResult } from './result-summary';
 
 function result(

@@ -1,4 +1,4 @@
-import { formatFigure } from './format-figure';
+import { formatFigure } from '@/features/calculator/presentation/format-figure';
 
 /** At or below this share the fill carries no level line. */
 export const LEVEL_LINE_MIN_PERCENT = 3;

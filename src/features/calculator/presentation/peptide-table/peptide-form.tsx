@@ -5,10 +5,10 @@ import { Button, Text } from 'react-native-paper';
 import { fontFamily } from '@/core/theme/fonts';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import type { PeptideInput } from '@/features/calculator/models/calculator-models';
+import { FormTextField } from '@/features/calculator/presentation/form/form-text-field';
+import { SectionCard } from '@/features/calculator/presentation/section-card';
 
-import { FormTextField } from './form-text-field';
 import { PeptideTable } from './peptide-table';
-import { SectionCard } from './section-card';
 
 const FormHeading = memo(function FormHeading({
   controller,

@@ -6,8 +6,7 @@ import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import { UnitType, UnitTypeDisplay } from '@/features/calculator/models/calculator-models';
-
-import { SectionCard } from './section-card';
+import { SectionCard } from '@/features/calculator/presentation/section-card';
 
 const CHIPS = [
   { unit: UnitType.units, testID: 'unit-units' },

@@ -12,10 +12,10 @@ import {
   UnitType,
   UnitTypeDisplay,
 } from '@/features/calculator/models/calculator-models';
+import { SectionCard } from '@/features/calculator/presentation/section-card';
 
 import { fieldDecoration } from './field-decoration';
 import { FormTextField } from './form-text-field';
-import { SectionCard } from './section-card';
 
 const SIZES = Object.values(SyringeSize);
 

@@ -7,9 +7,9 @@ import { type AppThemeData, withAlpha } from '@/core/theme/app-theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { SyringeSize, UnitType } from '@/features/calculator/models/calculator-models';
+import { formatFigure } from '@/features/calculator/presentation/format-figure';
+import { EASE_IN_OUT, FILL_ANIMATION_MS } from '@/features/calculator/presentation/motion';
 
-import { formatFigure } from './format-figure';
-import { EASE_IN_OUT, FILL_ANIMATION_MS } from './motion';
 import { fillPercent, LEVEL_LINE_MIN_PERCENT, syringeDescription } from './syringe-fill';
 import {
   displayCapacity,
