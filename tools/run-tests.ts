@@ -1,10 +1,11 @@
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { run } from './processes';
 
 const ROOT = join(__dirname, '..');
-const JEST_REPORT = '/tmp/lumetra-jest-report.json';
+const JEST_REPORT = join(tmpdir(), 'lumetra-jest-report.json');
 
 interface Tally {
   passed: number;
