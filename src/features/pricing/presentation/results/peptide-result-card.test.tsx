@@ -1,10 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
+import {
+  type SearchPage,
+  SearchPageContext,
+} from '@/features/pricing/presentation/search/search-page-context';
+import { aPeptide } from '@/features/pricing/testing/search-test-fixtures';
 
 import { PeptideResultCard } from './peptide-result-card';
-import { type SearchPage, SearchPageContext } from './search-page-context';
-import { aPeptide } from './search-test-fixtures';
 
 const page: SearchPage = { showLoadingLayer: () => () => undefined, openDetailsSheet: jest.fn() };
 

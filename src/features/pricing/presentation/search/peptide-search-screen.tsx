@@ -5,26 +5,43 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
-import type { PeptideWithPricing } from '@/features/pricing/models/peptide-models';
-
-import { LoadingLayer } from './loading-layer';
-import { PeptideDetailsSheet } from './peptide-details-sheet';
-import { SearchController } from './search-controller';
-import { SearchHeader } from './search-header';
-import { SearchNotice } from './search-notice';
-import { type SearchPage, SearchPageContext } from './search-page-context';
+import { SearchController } from '@/features/pricing/data/search-controller';
 import {
   isSearchingProvider,
   searchQueryProvider,
   searchResultsProvider,
-} from './search-providers';
-import { SearchResultCard } from './search-result-card';
+} from '@/features/pricing/data/search-providers';
+import {
+  type PeptideWithPricing,
+  type SearchResult,
+  SearchResultType,
+} from '@/features/pricing/models/peptide-models';
+import { LoadingLayer } from '@/features/pricing/presentation/details/loading-layer';
+import { PeptideDetailsSheet } from '@/features/pricing/presentation/details/peptide-details-sheet';
+import { PeptideResultCard } from '@/features/pricing/presentation/results/peptide-result-card';
+import { ProductResultCard } from '@/features/pricing/presentation/results/product-result-card';
+import {
+  SnackbarContext,
+  useSnackbarSlot,
+} from '@/features/pricing/presentation/shared/snackbar-slot';
+
+import { SearchHeader } from './search-header';
+import { SearchNotice } from './search-notice';
+import { type SearchPage, SearchPageContext } from './search-page-context';
 import { SearchBody, resultKeys, searchBodyFor } from './search-view-state';
-import { SnackbarContext, useSnackbarSlot } from './snackbar-slot';
 
 interface OpenSheet {
   readonly id: number;
   readonly peptide: PeptideWithPricing;
+}
+
+/** One hit of the search list: a peptide card or a product card. */
+function SearchResultCard({ result }: { result: SearchResult }) {
+  return result.type === SearchResultType.peptide ? (
+    <PeptideResultCard peptide={result.peptide} />
+  ) : (
+    <ProductResultCard product={result.product} />
+  );
 }
 
 /** The search tab: a debounced search field over the list of peptide and product hits. */

@@ -3,9 +3,13 @@ import type * as Jotai from 'jotai';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { SearchResult } from '@/features/pricing/models/peptide-models';
+import {
+  aPeptide,
+  aPeptideWithPricing,
+  aProduct,
+} from '@/features/pricing/testing/search-test-fixtures';
 
 import { PeptideSearchScreen } from './peptide-search-screen';
-import { aPeptide, aPeptideWithPricing, aProduct } from './search-test-fixtures';
 
 interface Deferred<T> {
   readonly promise: Promise<T>;

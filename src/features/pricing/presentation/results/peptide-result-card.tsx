@@ -7,13 +7,13 @@ import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
 import type { PeptideSearchResult } from '@/features/pricing/models/peptide-models';
+import { showPeptideDetails } from '@/features/pricing/presentation/details/show-peptide-details';
+import { useSearchPage } from '@/features/pricing/presentation/search/search-page-context';
+import { peptideCardLabel } from '@/features/pricing/presentation/shared/accessibility-labels';
+import { useShowSnackbar } from '@/features/pricing/presentation/shared/snackbar-slot';
+import { useIsShown } from '@/features/pricing/presentation/shared/use-is-shown';
 
-import { peptideCardLabel } from './accessibility-labels';
-import { useSearchPage } from './search-page-context';
-import { showPeptideDetails } from './show-peptide-details';
-import { useShowSnackbar } from './snackbar-slot';
 import { TappableCard } from './tappable-card';
-import { useIsShown } from './use-is-shown';
 
 const SYNONYMS_ON_CARD = 3;
 
