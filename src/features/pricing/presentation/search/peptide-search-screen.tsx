@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,13 +11,8 @@ import {
   searchQueryProvider,
   searchResultsProvider,
 } from '@/features/pricing/data/search-providers';
-import {
-  type PeptideWithPricing,
-  type SearchResult,
-  SearchResultType,
-} from '@/features/pricing/models/peptide-models';
-import { LoadingLayer } from '@/features/pricing/presentation/details/loading-layer';
-import { PeptideDetailsSheet } from '@/features/pricing/presentation/details/peptide-details-sheet';
+import { type SearchResult, SearchResultType } from '@/features/pricing/models/peptide-models';
+import { usePeptideDetails } from '@/features/pricing/presentation/details/use-peptide-details';
 import { PeptideResultCard } from '@/features/pricing/presentation/results/peptide-result-card';
 import { ProductResultCard } from '@/features/pricing/presentation/results/product-result-card';
 import {
@@ -27,18 +22,17 @@ import {
 
 import { SearchHeader } from './search-header';
 import { SearchNotice } from './search-notice';
-import { type SearchPage, SearchPageContext } from './search-page-context';
 import { SearchBody, resultKeys, searchBodyFor } from './search-view-state';
 
-interface OpenSheet {
-  readonly id: number;
-  readonly peptide: PeptideWithPricing;
+interface SearchResultCardProps {
+  readonly result: SearchResult;
+  readonly onPeptidePress: (peptideId: string) => void;
 }
 
 /** One hit of the search list: a peptide card or a product card. */
-function SearchResultCard({ result }: { result: SearchResult }) {
+function SearchResultCard({ result, onPeptidePress }: SearchResultCardProps) {
   return result.type === SearchResultType.peptide ? (
-    <PeptideResultCard peptide={result.peptide} />
+    <PeptideResultCard peptide={result.peptide} onPress={() => onPeptidePress(result.peptide.id)} />
   ) : (
     <ProductResultCard product={result.product} />
   );
@@ -61,94 +55,67 @@ export function PeptideSearchScreen() {
   );
   useEffect(() => controller.attach(), [controller]);
 
-  const [loadingLayers, setLoadingLayers] = useState(0);
-  const [sheet, setSheet] = useState<OpenSheet>();
-  const lastSheetId = useRef(0);
-  const page = useMemo<SearchPage>(
-    () => ({
-      showLoadingLayer: () => {
-        setLoadingLayers((count) => count + 1);
-        let removed = false;
-        return () => {
-          if (removed) return;
-          removed = true;
-          setLoadingLayers((count) => count - 1);
-        };
-      },
-      openDetailsSheet: (peptide) => {
-        lastSheetId.current += 1;
-        setSheet({ id: lastSheetId.current, peptide });
-      },
-    }),
-    [],
-  );
-  const loading = loadingLayers > 0;
   const body = searchBodyFor({ query, resultCount: results.length, isSearching });
   const keys = resultKeys(results);
+  const details = usePeptideDetails(keys, showSnackbar);
 
   return (
-    <SearchPageContext.Provider value={page}>
-      <SnackbarContext.Provider value={showSnackbar}>
-        <View
-          style={[
-            styles.page,
-            {
-              backgroundColor: theme.custom.pageBackground,
-              paddingLeft: insets.left,
-              paddingRight: insets.right,
-            },
-          ]}
-          testID="search-screen"
+    <SnackbarContext.Provider value={showSnackbar}>
+      <View
+        style={[
+          styles.page,
+          {
+            backgroundColor: theme.custom.pageBackground,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+        testID="search-screen"
+      >
+        <ScrollView
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={styles.content}
+          importantForAccessibility={details.loading ? 'no-hide-descendants' : 'auto'}
         >
-          <ScrollView
-            alwaysBounceVertical
-            keyboardShouldPersistTaps="handled"
-            keyboardDismissMode="on-drag"
-            contentContainerStyle={styles.content}
-            importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
-          >
-            <SearchHeader
-              query={query}
-              isSearching={isSearching}
-              resultCount={results.length}
-              onChangeText={(text) => controller.onSearchChanged(text)}
-              onClear={() => controller.clearSearch()}
-            />
-            {body === SearchBody.results &&
-              results.map((result, index) => (
-                <SearchResultCard key={keys[index]} result={result} />
-              ))}
-            {body === SearchBody.placeholder && (
-              <SearchNotice
-                icon="flask-outline"
-                title="Search for peptides"
-                message="Start typing to find the best prices"
-                testID="search-placeholder"
-              />
-            )}
-            {body === SearchBody.noMatches && (
-              <SearchNotice
-                icon="magnify-close"
-                title="No matches found"
-                message="Try a different peptide name or CAS number"
-                testID="search-no-matches"
-              />
-            )}
-          </ScrollView>
-          {loading && <LoadingLayer />}
-          {snackbar.view}
-        </View>
-        {sheet !== undefined && (
-          <PeptideDetailsSheet
-            key={sheet.id}
-            peptide={sheet.peptide}
-            onDismiss={() =>
-              setSheet((current) => (current?.id === sheet.id ? undefined : current))
-            }
+          <SearchHeader
+            query={query}
+            isSearching={isSearching}
+            resultCount={results.length}
+            onChangeText={(text) => controller.onSearchChanged(text)}
+            onClear={() => controller.clearSearch()}
           />
-        )}
-      </SnackbarContext.Provider>
-    </SearchPageContext.Provider>
+          {body === SearchBody.results &&
+            results.map((result, index) => (
+              <SearchResultCard
+                key={keys[index]}
+                result={result}
+                onPeptidePress={(peptideId) => details.open(peptideId, keys[index])}
+              />
+            ))}
+          {body === SearchBody.placeholder && (
+            <SearchNotice
+              icon="flask-outline"
+              title="Search for peptides"
+              message="Start typing to find the best prices"
+              testID="search-placeholder"
+            />
+          )}
+          {body === SearchBody.noMatches && (
+            <SearchNotice
+              icon="magnify-close"
+              title="No matches found"
+              message="Try a different peptide name or CAS number"
+              testID="search-no-matches"
+            />
+          )}
+        </ScrollView>
+        {details.layer}
+        {snackbar.view}
+      </View>
+      {details.sheet}
+    </SnackbarContext.Provider>
   );
 }
 
