@@ -1,1 +1,1 @@
-export { PeptideSearchScreen } from './presentation/peptide-search-screen';
+export { PeptideSearchScreen } from './presentation/search/peptide-search-screen';

@@ -137,4 +137,28 @@ describe('buildQuantityOptions', () => {
       'Could not read a peptide quantity: "display_name" must be text, found nothing',
     );
   });
+
+  it('shows the quantity object read last under an id, also from a row without a supplier', () => {
+    const relabelled = { ...fiveMg, display_name: '5 mg vial' };
+    const [option] = buildQuantityOptions([
+      offer('a'),
+      offer('no-supplier', { supplier: null, quantity: relabelled }),
+    ]);
+    expect(option.displayName).toBe('5 mg vial');
+  });
+
+  it('reads no label for a quantity without offers', () => {
+    const options = buildQuantityOptions([
+      offer('no-supplier', { supplier: null, quantity: { id: 'q9' } }),
+      offer('a'),
+    ]);
+    expect(options.map((o) => o.id)).toEqual(['q5']);
+  });
+
+  it('reports a bad offer before the missing label of an earlier one', () => {
+    const rows = [offer('a', { quantity: { id: 'q9' } }), offer('b', { price: '20' })];
+    expect(() => buildQuantityOptions(rows)).toThrow(
+      'Could not read a supplier product: "price" must be a number, found text "20".',
+    );
+  });
 });

@@ -1,67 +1,81 @@
-import { isJsonObject, JsonKind, JsonReader, type JsonObject } from '@/core/values/json-reader';
-import { QuantityOption } from '@/features/pricing/models/peptide-models';
-import { Supplier, SupplierOption } from '@/features/pricing/models/supplier-models';
-import { PricingUtils } from '@/features/pricing/utils/pricing-utils';
+import { isJsonObject, JsonKind, JsonReader } from '@/core/values/json-reader';
+import type { OfferQuantity, OfferRow } from '@/features/pricing/models/offer-row';
+import type { QuantityOption } from '@/features/pricing/models/peptide-models';
+import { Supplier } from '@/features/pricing/models/supplier-models';
+import { groupOffersByQuantity } from '@/features/pricing/utils/quantity-grouping';
 
-const OFFER = 'a supplier product';
-
-/** Reads one offer row whose quantity and supplier are objects, and prices it. */
-function readOffer(offer: JsonReader, supplier: Supplier): SupplierOption {
-  const price = offer.required('price', JsonKind.number);
-  const shipping = supplier.freeShipping === true ? 0 : (supplier.averageShippingCost ?? 0);
-  const percent = supplier.couponDiscountPercent ?? 0;
-  return new SupplierOption({
-    id: offer.required('id', JsonKind.text),
-    supplier,
-    price,
-    // The coupon reduces the price only; shipping is added after it.
-    finalPrice: PricingUtils.roundToTwoDecimals(price * (1 - percent / 100) + shipping),
-    inStock: offer.optional('in_stock', JsonKind.boolean) ?? false,
-    productUrl: offer.required('product_url', JsonKind.text),
-    savings: percent > 0 ? PricingUtils.roundToTwoDecimals(price * (percent / 100)) : undefined,
-  });
+/**
+ * The quantity object read last under one id: every offer of that id shows it. Its other keys
+ * are read only once all rows are in, and only for an id that has an offer.
+ */
+interface QuantitySlot {
+  readonly id: string;
+  reader: JsonReader;
+  read?: OfferQuantity;
 }
 
-function readQuantity(json: unknown, offers: readonly SupplierOption[]): QuantityOption {
-  const quantity = JsonReader.of(json, 'a peptide quantity');
-  // The sort is stable, so equal final prices keep the backend's price order.
-  const sorted = [...offers].sort((a, b) => a.finalPrice - b.finalPrice);
-  return new QuantityOption({
-    id: quantity.required('id', JsonKind.text),
-    displayName: quantity.required('display_name', JsonKind.text),
-    quantity: quantity.required('quantity', JsonKind.number),
-    quantityUnit: quantity.required('quantity_unit', JsonKind.text),
-    bestOption: sorted.find((option) => option.inStock) ?? sorted[0],
-    supplierOptions: sorted,
-  });
+/** An offer row read but for its quantity's other keys. */
+interface PendingOffer extends Omit<OfferRow, 'quantity'> {
+  readonly slot: QuantitySlot;
+}
+
+function readQuantity(slot: QuantitySlot): OfferQuantity {
+  const { reader } = slot;
+  return {
+    id: slot.id,
+    displayName: reader.required('display_name', JsonKind.text),
+    quantity: reader.required('quantity', JsonKind.number),
+    quantityUnit: reader.required('quantity_unit', JsonKind.text),
+  };
 }
 
 /**
- * Groups a peptide's supplier product rows (each with its embedded "supplier" and "quantity")
- * into quantity options, smallest quantity first. Rows without a quantity or supplier object
- * are left out; any other row that does not read fails the whole grouping.
+ * Reads a peptide's supplier product rows (each with its embedded "supplier" and "quantity")
+ * into typed offers, each object through the reader once. Rows without a quantity or supplier
+ * object are left out; any other row that does not read fails them all.
+ */
+function readOfferRows(rows: unknown): OfferRow[] {
+  if (!Array.isArray(rows)) return [];
+  const slots = new Map<string, QuantitySlot>();
+  const offers: PendingOffer[] = [];
+  for (const row of rows) {
+    if (!isJsonObject(row) || !isJsonObject(row.quantity)) continue;
+    const offer = JsonReader.of(row, 'a supplier product');
+    const quantity = offer.nested('quantity', (json) => {
+      const reader = JsonReader.of(json, 'a peptide quantity');
+      return { id: reader.required('id', JsonKind.text), reader };
+    });
+    const slot = slots.get(quantity.id) ?? { id: quantity.id, reader: quantity.reader };
+    // A later object under the same id stands for all its offers, earlier ones included.
+    slot.reader = quantity.reader;
+    slots.set(quantity.id, slot);
+    if (!isJsonObject(row.supplier)) continue;
+    const supplier = offer.nested('supplier', Supplier.fromJson);
+    offers.push({
+      slot,
+      price: offer.required('price', JsonKind.number),
+      id: offer.required('id', JsonKind.text),
+      inStock: offer.optional('in_stock', JsonKind.boolean) ?? false,
+      productUrl: offer.required('product_url', JsonKind.text),
+      supplier,
+    });
+  }
+  // Field by field: a spread copy makes the whole read twice as slow over thousands of rows.
+  return offers.map((offer) => ({
+    id: offer.id,
+    price: offer.price,
+    inStock: offer.inStock,
+    productUrl: offer.productUrl,
+    supplier: offer.supplier,
+    quantity: (offer.slot.read ??= readQuantity(offer.slot)),
+  }));
+}
+
+/**
+ * Groups a peptide's supplier product rows into priced quantity options, smallest quantity
+ * first. Rows without a quantity or supplier object are left out; any other row that does not
+ * read fails the whole grouping.
  */
 export function buildQuantityOptions(rows: unknown): QuantityOption[] {
-  const quantities = new Map<string, JsonObject>();
-  // A Map keeps its keys in the order of their first offer.
-  const offersByQuantity = new Map<string, SupplierOption[]>();
-  if (Array.isArray(rows)) {
-    for (const row of rows) {
-      if (!isJsonObject(row) || !isJsonObject(row.quantity)) continue;
-      const offer = JsonReader.of(row, OFFER);
-      const quantityId = offer.nested('quantity', (json) =>
-        JsonReader.of(json, 'a peptide quantity').required('id', JsonKind.text),
-      );
-      quantities.set(quantityId, row.quantity);
-      if (!isJsonObject(row.supplier)) continue;
-      const option = readOffer(offer, offer.nested('supplier', Supplier.fromJson));
-      const offers = offersByQuantity.get(quantityId);
-      if (offers) offers.push(option);
-      else offersByQuantity.set(quantityId, [option]);
-    }
-  }
-  const options = [...offersByQuantity].map(([quantityId, offers]) =>
-    readQuantity(quantities.get(quantityId), offers),
-  );
-  return options.sort((a, b) => a.quantity - b.quantity);
+  return groupOffersByQuantity(readOfferRows(rows));
 }

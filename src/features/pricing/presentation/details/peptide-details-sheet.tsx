@@ -14,9 +14,12 @@ import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useBackToClose } from '@/core/widgets/overlay/use-back-to-close';
 import type { PeptideWithPricing, QuantityOption } from '@/features/pricing/models/peptide-models';
+import {
+  SnackbarContext,
+  useSnackbarSlot,
+} from '@/features/pricing/presentation/shared/snackbar-slot';
 
 import { QuantityCard } from './quantity-card';
-import { SnackbarContext, useSnackbarSlot } from './snackbar-slot';
 
 const SNAP_POINTS = ['50%', '90%', '95%'];
 const OPENING_SNAP_INDEX = 1;

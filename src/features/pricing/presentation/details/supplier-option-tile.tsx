@@ -5,12 +5,11 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { SupplierOption } from '@/features/pricing/models/supplier-models';
+import { supplierOptionLabel } from '@/features/pricing/presentation/shared/accessibility-labels';
+import { offerColors } from '@/features/pricing/presentation/shared/offer-colors';
+import { StockLabel } from '@/features/pricing/presentation/shared/stock-label';
+import { useLaunchUrl } from '@/features/pricing/presentation/shared/use-launch-url';
 import { PricingUtils } from '@/features/pricing/utils/pricing-utils';
-
-import { supplierOptionLabel } from './accessibility-labels';
-import { offerColors } from './offer-colors';
-import { StockLabel } from './stock-label';
-import { useLaunchUrl } from './use-launch-url';
 
 /** One supplier's offer: stock, shipping, coupon and final price; tapping opens its page. */
 export function SupplierOptionTile({ option }: { option: SupplierOption }) {

@@ -3,25 +3,14 @@ import type * as Jotai from 'jotai';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { SearchResult } from '@/features/pricing/models/peptide-models';
+import { deferred } from '@/features/pricing/testing/deferred';
+import {
+  aPeptide,
+  aPeptideWithPricing,
+  aProduct,
+} from '@/features/pricing/testing/search-test-fixtures';
 
 import { PeptideSearchScreen } from './peptide-search-screen';
-import { aPeptide, aPeptideWithPricing, aProduct } from './search-test-fixtures';
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const mockRepository = {
   searchAll: jest.fn<Promise<SearchResult[]>, [string]>(),
@@ -218,43 +207,26 @@ describe('PeptideSearchScreen', () => {
     expect(screen.getByText('Search for peptides')).toBeOnTheScreen();
   });
 
-  describe('a peptide card', () => {
-    it('loads the pricing under the loading layer, then opens the details sheet', async () => {
+  it.each([
+    ['keeps', [bpc, tb], 1],
+    ['drops', [tb], 0],
+  ])(
+    'opens the sheet of a tapped card only if a search finishing meanwhile %s the card',
+    async (_case, nextResults, sheets) => {
       const pricing = deferred<unknown>();
       mockRepository.fetchPeptideWithPricing.mockReturnValueOnce(pricing.promise);
+      const search = deferred<SearchResult[]>();
       await renderWithApp(<PeptideSearchScreen />);
       await showResults('bpc', [bpc]);
+      mockRepository.searchAll.mockReturnValueOnce(search.promise);
+      type('bpc-tb');
+      await wait(300);
       fireEvent.press(screen.getByTestId('peptide-result-bpc-157'));
-      expect(screen.getByTestId('loading-layer')).toBeOnTheScreen();
-      expect(mockRepository.fetchPeptideWithPricing).toHaveBeenCalledWith('p-bpc');
-
+      await act(async () => search.resolve(nextResults));
       await act(async () => pricing.resolve(aPeptideWithPricing()));
-      expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
-      expect(screen.queryByText('Available Quantities')).not.toBeOnTheScreen();
-      await wait(50);
-      expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
-      expect(screen.getByText('Best Price')).toBeOnTheScreen();
-    });
-
-    it('removes the layer and opens nothing for a peptide that is gone', async () => {
-      mockRepository.fetchPeptideWithPricing.mockResolvedValueOnce(undefined);
-      await renderWithApp(<PeptideSearchScreen />);
-      await showResults('bpc', [bpc]);
-      fireEvent.press(screen.getByTestId('peptide-result-bpc-157'));
-      await wait(100);
-      expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
-      expect(screen.queryByText('Available Quantities')).not.toBeOnTheScreen();
-      expect(screen.queryByTestId('snackbar')).not.toBeOnTheScreen();
-    });
-
-    it('removes the layer and says why when loading fails', async () => {
-      mockRepository.fetchPeptideWithPricing.mockRejectedValueOnce(new Error('Failed to fetch'));
-      await renderWithApp(<PeptideSearchScreen />);
-      await showResults('bpc', [bpc]);
-      fireEvent.press(screen.getByTestId('peptide-result-bpc-157'));
       await wait(50);
       expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
-      expect(screen.getByText('Failed to load details: Failed to fetch')).toBeOnTheScreen();
-    });
-  });
+      expect(screen.queryAllByText('Available Quantities')).toHaveLength(sheets);
+    },
+  );
 });

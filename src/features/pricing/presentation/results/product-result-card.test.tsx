@@ -4,10 +4,10 @@ import { Linking } from 'react-native';
 import { debugLog } from '@/core/services/log';
 import { renderWithApp } from '@/core/testing/render-with-app';
 import type { ProductSearchResult } from '@/features/pricing/models/peptide-models';
+import { SnackbarContext } from '@/features/pricing/presentation/shared/snackbar-slot';
+import { aProduct, aSupplier } from '@/features/pricing/testing/search-test-fixtures';
 
 import { ProductResultCard } from './product-result-card';
-import { aProduct, aSupplier } from './search-test-fixtures';
-import { SnackbarContext } from './snackbar-slot';
 
 const WATER = 'https://shop.example/supplies/water';
 

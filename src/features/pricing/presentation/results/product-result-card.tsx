@@ -4,12 +4,12 @@ import { Text } from 'react-native-paper';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { ProductSearchResult } from '@/features/pricing/models/peptide-models';
+import { productCardLabel } from '@/features/pricing/presentation/shared/accessibility-labels';
+import { StockLabel } from '@/features/pricing/presentation/shared/stock-label';
+import { useLaunchUrl } from '@/features/pricing/presentation/shared/use-launch-url';
 import { PricingUtils } from '@/features/pricing/utils/pricing-utils';
 
-import { productCardLabel } from './accessibility-labels';
-import { StockLabel } from './stock-label';
 import { TappableCard } from './tappable-card';
-import { useLaunchUrl } from './use-launch-url';
 
 /** A standalone supplier product; tapping it opens the supplier's page. */
 export function ProductResultCard({ product }: { product: ProductSearchResult }) {

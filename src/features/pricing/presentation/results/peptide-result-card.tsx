@@ -1,42 +1,27 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
 import type { PeptideSearchResult } from '@/features/pricing/models/peptide-models';
+import { peptideCardLabel } from '@/features/pricing/presentation/shared/accessibility-labels';
 
-import { peptideCardLabel } from './accessibility-labels';
-import { useSearchPage } from './search-page-context';
-import { showPeptideDetails } from './show-peptide-details';
-import { useShowSnackbar } from './snackbar-slot';
 import { TappableCard } from './tappable-card';
-import { useIsShown } from './use-is-shown';
 
 const SYNONYMS_ON_CARD = 3;
 
-/** A peptide hit; tapping it loads the peptide's offers and opens them in the details sheet. */
-export function PeptideResultCard({ peptide }: { peptide: PeptideSearchResult }) {
+interface PeptideResultCardProps {
+  readonly peptide: PeptideSearchResult;
+  /** The card was tapped; the page opens the peptide's offers. */
+  readonly onPress: () => void;
+}
+
+/** A peptide hit: its name, blend tag, first synonyms and whether suppliers have it. */
+export function PeptideResultCard({ peptide, onPress }: PeptideResultCardProps) {
   const theme = useAppTheme();
-  const store = useStore();
-  const page = useSearchPage();
-  const showSnackbar = useShowSnackbar();
-  const isShown = useIsShown();
   const muted = theme.colors.onSurfaceVariant;
   const supplierColor = peptide.hasSuppliers ? theme.colors.primary : muted;
-
-  const onPress = () => {
-    const repository = store.get(peptideSearchRepositoryProvider);
-    void showPeptideDetails(peptide.id, {
-      fetchPeptideWithPricing: (id) => repository.fetchPeptideWithPricing(id),
-      showLoadingLayer: page.showLoadingLayer,
-      isShown,
-      openDetailsSheet: page.openDetailsSheet,
-      showMessage: (text) => showSnackbar(text),
-    });
-  };
 
   return (
     <TappableCard

@@ -1,5 +1,11 @@
+import {
+  anOffer,
+  aPeptide,
+  aProduct,
+  aSupplier,
+} from '@/features/pricing/testing/search-test-fixtures';
+
 import { peptideCardLabel, productCardLabel, supplierOptionLabel } from './accessibility-labels';
-import { anOffer, aPeptide, aProduct, aSupplier } from './search-test-fixtures';
 
 describe('accessibility labels', () => {
   it.each([

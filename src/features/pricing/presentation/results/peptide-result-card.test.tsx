@@ -1,19 +1,12 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { aPeptide } from '@/features/pricing/testing/search-test-fixtures';
 
 import { PeptideResultCard } from './peptide-result-card';
-import { type SearchPage, SearchPageContext } from './search-page-context';
-import { aPeptide } from './search-test-fixtures';
 
-const page: SearchPage = { showLoadingLayer: () => () => undefined, openDetailsSheet: jest.fn() };
-
-const renderCard = (peptide: ReturnType<typeof aPeptide>) =>
-  renderWithApp(
-    <SearchPageContext.Provider value={page}>
-      <PeptideResultCard peptide={peptide} />
-    </SearchPageContext.Provider>,
-  );
+const renderCard = (peptide: ReturnType<typeof aPeptide>, onPress = jest.fn()) =>
+  renderWithApp(<PeptideResultCard peptide={peptide} onPress={onPress} />);
 
 describe('PeptideResultCard', () => {
   it('tags a blend and lists only the first three synonyms', async () => {
@@ -43,5 +36,12 @@ describe('PeptideResultCard', () => {
     expect(screen.queryByText('BLEND')).not.toBeOnTheScreen();
     expect(screen.queryByText(/Also known as/)).not.toBeOnTheScreen();
     expect(screen.getByText('No suppliers yet')).toBeOnTheScreen();
+  });
+
+  it('reports a tap to the page', async () => {
+    const onPress = jest.fn();
+    await renderCard(aPeptide(), onPress);
+    fireEvent.press(screen.getByTestId('peptide-result-bpc-157'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,9 +4,9 @@ import { Linking } from 'react-native';
 import { debugLog } from '@/core/services/log';
 import { renderWithApp } from '@/core/testing/render-with-app';
 import type { SupplierOption } from '@/features/pricing/models/supplier-models';
+import { SnackbarContext } from '@/features/pricing/presentation/shared/snackbar-slot';
+import { anOffer, aSupplier } from '@/features/pricing/testing/search-test-fixtures';
 
-import { anOffer, aSupplier } from './search-test-fixtures';
-import { SnackbarContext } from './snackbar-slot';
 import { SupplierOptionTile } from './supplier-option-tile';
 
 const PRODUCT = 'https://alpha.example/products/bpc-157-5mg';

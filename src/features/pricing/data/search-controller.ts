@@ -7,10 +7,16 @@ import {
   searchQueryProvider,
   searchResultsProvider,
 } from './search-providers';
-import { isSearchable } from './search-view-state';
 
 /** How long typing must pause before a search starts. */
 export const SEARCH_DEBOUNCE_MS = 300;
+
+/** A search starts only for a query with at least this many characters once trimmed. */
+export const MIN_QUERY_LENGTH = 3;
+
+export function isSearchable(query: string): boolean {
+  return query.trim().length >= MIN_QUERY_LENGTH;
+}
 
 export interface SearchSource {
   searchAll(query: string): Promise<readonly SearchResult[]>;

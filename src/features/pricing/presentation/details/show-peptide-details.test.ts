@@ -1,6 +1,6 @@
 import type { PeptideWithPricing } from '@/features/pricing/models/peptide-models';
+import { aPeptideWithPricing } from '@/features/pricing/testing/search-test-fixtures';
 
-import { aPeptideWithPricing } from './search-test-fixtures';
 import {
   DETAILS_PAUSE_MS,
   showPeptideDetails,

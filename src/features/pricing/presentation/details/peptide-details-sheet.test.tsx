@@ -1,9 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
+import {
+  anOffer,
+  aPeptideWithPricing,
+  aQuantity,
+} from '@/features/pricing/testing/search-test-fixtures';
 
 import { PeptideDetailsSheet } from './peptide-details-sheet';
-import { anOffer, aPeptideWithPricing, aQuantity } from './search-test-fixtures';
 
 describe('PeptideDetailsSheet', () => {
   it('shows the name, every synonym and the quantities in order, and no description', async () => {

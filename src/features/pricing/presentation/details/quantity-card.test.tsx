@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { anOffer, aQuantity, aSupplier } from '@/features/pricing/testing/search-test-fixtures';
 
 import { QuantityCard } from './quantity-card';
-import { anOffer, aQuantity, aSupplier } from './search-test-fixtures';
 
 const offer = (id: string, name: string, finalPrice: number, inStock = true) =>
   anOffer({ id, finalPrice, price: finalPrice, inStock, supplier: aSupplier({ id, name }) });

@@ -1,7 +1,5 @@
+import { isSearchable, MIN_QUERY_LENGTH } from '@/features/pricing/data/search-controller';
 import { SearchResultType, type SearchResult } from '@/features/pricing/models/peptide-models';
-
-/** A search starts only for a query with at least this many characters once trimmed. */
-export const MIN_QUERY_LENGTH = 3;
 
 /** What the page shows below its header. */
 export const SearchBody = {
@@ -11,10 +9,6 @@ export const SearchBody = {
   noMatches: 'noMatches',
 } as const;
 export type SearchBody = (typeof SearchBody)[keyof typeof SearchBody];
-
-export function isSearchable(query: string): boolean {
-  return query.trim().length >= MIN_QUERY_LENGTH;
-}
 
 /** The "type more" hint shows for 1 or 2 trimmed characters, not for blanks alone. */
 export function showsShortQueryHint(query: string): boolean {
