@@ -97,7 +97,7 @@ describe('search tab', () => {
       assert.equal(new Set(tiles).size, 6, 'each offer is shown once');
       assert.match(
         (await card.getByTestId(tiles[0]).getAttribute('aria-label')) ?? '',
-        /^Evergreen Lab Reagents, \$35\.88, in stock, free shipping, coupon GREEN12/,
+        /^Evergreen Lab Reagents, \$35\.88, \$7\.18 per mg, in stock, free shipping, coupon GREEN12/,
       );
       await settle(page);
       await screenshot(page, `search-sheet-${scheme}`);

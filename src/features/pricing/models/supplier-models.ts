@@ -135,6 +135,8 @@ export interface SupplierOptionFields {
   productUrl: string;
   /** The coupon's saving in whole cents; absent unless the coupon percentage is above 0. */
   savings?: number;
+  /** `finalPrice` over the pack's mg; absent for a pack not counted in mg. */
+  pricePerMg?: number;
 }
 
 /** One supplier's offer of one quantity of a peptide. */
@@ -146,6 +148,7 @@ export class SupplierOption {
   readonly inStock: boolean;
   readonly productUrl: string;
   readonly savings: number | undefined;
+  readonly pricePerMg: number | undefined;
 
   constructor(fields: SupplierOptionFields) {
     this.id = fields.id;
@@ -155,6 +158,7 @@ export class SupplierOption {
     this.inStock = fields.inStock;
     this.productUrl = fields.productUrl;
     this.savings = fields.savings;
+    this.pricePerMg = fields.pricePerMg;
   }
 
   equals(other: SupplierOption): boolean {
@@ -165,7 +169,8 @@ export class SupplierOption {
       this.finalPrice === other.finalPrice &&
       this.inStock === other.inStock &&
       this.productUrl === other.productUrl &&
-      this.savings === other.savings
+      this.savings === other.savings &&
+      this.pricePerMg === other.pricePerMg
     );
   }
 }

@@ -35,13 +35,13 @@ export function anOffer(fields: Partial<SupplierOptionFields> = {}): SupplierOpt
 /** A quantity whose offers are given cheapest first; the best is the first in stock. */
 export function aQuantity(
   offers: readonly SupplierOption[],
-  fields: { id?: string; displayName?: string } = {},
+  fields: { id?: string; displayName?: string; quantity?: number; quantityUnit?: string } = {},
 ): QuantityOption {
   return new QuantityOption({
     id: fields.id ?? 'q-5',
     displayName: fields.displayName ?? '5 mg',
-    quantity: 5,
-    quantityUnit: 'mg',
+    quantity: fields.quantity ?? 5,
+    quantityUnit: fields.quantityUnit ?? 'mg',
     bestOption: offers.find((offer) => offer.inStock) ?? offers[0],
     supplierOptions: offers,
   });

@@ -9,6 +9,8 @@ describe('PricingUtils.formatPrice', () => {
     [0, '$0.00'],
     [-0.001, '$0.00'],
     [94.99, '$94.99'],
+    [1e21, '$1000000000000000000000.00'],
+    [-2.5e21, '$-2500000000000000000000.00'],
   ])('formats %p as %s', (amount, text) => {
     expect(PricingUtils.formatPrice(amount)).toBe(text);
   });

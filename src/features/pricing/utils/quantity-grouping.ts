@@ -2,21 +2,25 @@ import type { OfferQuantity, OfferRow } from '@/features/pricing/models/offer-ro
 import { QuantityOption } from '@/features/pricing/models/peptide-models';
 import { SupplierOption } from '@/features/pricing/models/supplier-models';
 
+import { pricePerMg } from './price-per-mg';
 import { PricingUtils } from './pricing-utils';
 
 function priceOffer(offer: OfferRow): SupplierOption {
   const { price, supplier } = offer;
   const shipping = supplier.freeShipping === true ? 0 : (supplier.averageShippingCost ?? 0);
   const percent = supplier.couponDiscountPercent ?? 0;
+  // The coupon reduces the price only; shipping is added after it.
+  const finalPrice = PricingUtils.roundToTwoDecimals(price * (1 - percent / 100) + shipping);
   return new SupplierOption({
     id: offer.id,
     supplier,
     price,
-    // The coupon reduces the price only; shipping is added after it.
-    finalPrice: PricingUtils.roundToTwoDecimals(price * (1 - percent / 100) + shipping),
+    finalPrice,
     inStock: offer.inStock,
     productUrl: offer.productUrl,
     savings: percent > 0 ? PricingUtils.roundToTwoDecimals(price * (percent / 100)) : undefined,
+    // Per mg of what the buyer pays, as shown: the rounded final price.
+    pricePerMg: pricePerMg(finalPrice, offer.quantity),
   });
 }
 

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
 import {
@@ -34,6 +34,24 @@ describe('PeptideDetailsSheet', () => {
       'quantity-q-10',
     ]);
     expect(screen.queryByText(/stays hidden/)).not.toBeOnTheScreen();
+  });
+
+  it('tags the pack size that is cheapest per mg, and only that one', async () => {
+    const pack = (mg: number, price: number) =>
+      aQuantity([anOffer({ id: `o-${mg}`, finalPrice: price, pricePerMg: price / mg })], {
+        id: `q-${mg}`,
+        displayName: `${mg} mg`,
+        quantity: mg,
+      });
+    await renderWithApp(
+      <PeptideDetailsSheet
+        peptide={aPeptideWithPricing({ quantities: [pack(5, 40), pack(10, 70), pack(20, 150)] })}
+        onDismiss={jest.fn()}
+      />,
+    );
+    expect(screen.getAllByText('Best value')).toHaveLength(1);
+    expect(within(screen.getByTestId('quantity-q-10')).getByText('Best value')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('quantity-q-10')).getByText('$7.00/mg')).toBeOnTheScreen();
   });
 
   it('shows the heading alone for a peptide without quantities', async () => {

@@ -4,7 +4,7 @@ import {
   BottomSheetFlatList,
   BottomSheetModal,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import {
   SnackbarContext,
   useSnackbarSlot,
 } from '@/features/pricing/presentation/shared/snackbar-slot';
+import { bestValueQuantityId } from '@/features/pricing/utils/best-value';
 
 import { QuantityCard } from './quantity-card';
 
@@ -67,8 +68,6 @@ function SheetHeader({ peptide }: { peptide: PeptideWithPricing }) {
   );
 }
 
-const renderQuantity = ({ item }: { item: QuantityOption }) => <QuantityCard quantity={item} />;
-
 interface PeptideDetailsSheetProps {
   readonly peptide: PeptideWithPricing;
   /** Called once the sheet has closed, by a drag, a tap outside or back. */
@@ -89,6 +88,13 @@ export function PeptideDetailsSheet({ peptide, onDismiss }: PeptideDetailsSheetP
   useEffect(() => {
     sheet.current?.present();
   }, []);
+  const bestValueId = useMemo(() => bestValueQuantityId(peptide.quantities), [peptide]);
+  const renderQuantity = useCallback(
+    ({ item }: { item: QuantityOption }) => (
+      <QuantityCard quantity={item} isBestValue={item.id === bestValueId} />
+    ),
+    [bestValueId],
+  );
 
   return (
     <BottomSheetModal

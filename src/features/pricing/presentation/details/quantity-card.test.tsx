@@ -34,6 +34,20 @@ describe('QuantityCard', () => {
     expect(tileIds()).toEqual(['a', 'b', 'c']);
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('shows the "Best value" tag when it is the best value (%p)', async (isBestValue, tags) => {
+    await renderWithApp(
+      <QuantityCard
+        quantity={aQuantity([offer('a', 'Supplier A', 44.99)])}
+        isBestValue={isBestValue}
+      />,
+    );
+    expect(screen.queryAllByText('Best value')).toHaveLength(tags);
+    expect(screen.getByText('Best Price')).toBeOnTheScreen();
+  });
+
   it('takes the cheapest in-stock offer as best and lists the cheaper out-of-stock one below', async () => {
     await renderWithApp(
       <QuantityCard

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme/fonts';
@@ -7,8 +7,14 @@ import type { QuantityOption } from '@/features/pricing/models/peptide-models';
 
 import { SupplierOptionTile } from './supplier-option-tile';
 
+interface QuantityCardProps {
+  readonly quantity: QuantityOption;
+  /** Whether this pack size's best offer is the cheapest per mg of the peptide's pack sizes. */
+  readonly isBestValue?: boolean;
+}
+
 /** One pack size: its best offer, then every other offer, each shown once. */
-export function QuantityCard({ quantity }: { quantity: QuantityOption }) {
+export function QuantityCard({ quantity, isBestValue = false }: QuantityCardProps) {
   const theme = useAppTheme();
   const { bestOption, supplierOptions } = quantity;
   return (
@@ -18,9 +24,24 @@ export function QuantityCard({ quantity }: { quantity: QuantityOption }) {
       testID={`quantity-${quantity.id}`}
     >
       <Card.Content style={styles.content}>
-        <Text variant="titleMedium" style={styles.title} role="heading">
-          {quantity.displayName}
-        </Text>
+        <View style={styles.titleRow}>
+          <Text variant="titleMedium" style={styles.title} role="heading">
+            {quantity.displayName}
+          </Text>
+          {isBestValue && (
+            <View
+              style={[styles.tag, { backgroundColor: theme.colors.tertiaryContainer }]}
+              testID="best-value-tag"
+            >
+              <Text
+                variant="labelSmall"
+                style={[styles.bold, { color: theme.colors.onTertiaryContainer }]}
+              >
+                Best value
+              </Text>
+            </View>
+          )}
+        </View>
         <Text variant="labelMedium" style={{ color: theme.colors.primary }}>
           Best Price
         </Text>
@@ -45,6 +66,9 @@ export function QuantityCard({ quantity }: { quantity: QuantityOption }) {
 const styles = StyleSheet.create({
   card: { borderRadius: 24 },
   content: { paddingVertical: 20, gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   title: { fontFamily: fontFamily(700) },
+  tag: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  bold: { fontFamily: fontFamily(700) },
   allSuppliers: { marginTop: 8 },
 });

@@ -66,6 +66,20 @@ describe('SupplierOptionTile', () => {
     }
   });
 
+  it.each([
+    [8.19, '$8.19/mg'],
+    [0.004, '< $0.01/mg'],
+  ])('shows the price per mg %p beside the final price as %s', async (pricePerMg, text) => {
+    await renderTile(anOffer({ pricePerMg }));
+    expect(screen.getByText('$44.99')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('shows no price per mg for a pack not counted in mg', async () => {
+    await renderTile(anOffer({ pricePerMg: undefined }));
+    expect(screen.queryByText(/\/mg/)).not.toBeOnTheScreen();
+  });
+
   it('shows an empty coupon code as given', async () => {
     await renderTile(anOffer({ supplier: aSupplier({ couponCode: '' }) }));
     expect(screen.getByText('Coupon:', { exact: false })).toBeOnTheScreen();

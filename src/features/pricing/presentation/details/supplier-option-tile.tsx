@@ -9,14 +9,18 @@ import { supplierOptionLabel } from '@/features/pricing/presentation/shared/acce
 import { offerColors } from '@/features/pricing/presentation/shared/offer-colors';
 import { StockLabel } from '@/features/pricing/presentation/shared/stock-label';
 import { useLaunchUrl } from '@/features/pricing/presentation/shared/use-launch-url';
+import { formatPricePerMg } from '@/features/pricing/utils/price-per-mg';
 import { PricingUtils } from '@/features/pricing/utils/pricing-utils';
 
-/** One supplier's offer: stock, shipping, coupon and final price; tapping opens its page. */
+/**
+ * One supplier's offer: stock, shipping, coupon, final price and its price per mg; tapping
+ * opens its page.
+ */
 export function SupplierOptionTile({ option }: { option: SupplierOption }) {
   const theme = useAppTheme();
   const colors = offerColors(theme);
   const launch = useLaunchUrl();
-  const { supplier, savings } = option;
+  const { supplier, savings, pricePerMg } = option;
   const primary = { color: theme.colors.primary };
   return (
     <View style={[styles.frame, { borderColor: theme.colors.outlineVariant }]}>
@@ -56,6 +60,11 @@ export function SupplierOptionTile({ option }: { option: SupplierOption }) {
             <Text variant="titleLarge" style={[styles.bold, primary]}>
               {PricingUtils.formatPrice(option.finalPrice)}
             </Text>
+            {pricePerMg !== undefined && (
+              <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+                {formatPricePerMg(pricePerMg)}
+              </Text>
+            )}
             {savings !== undefined && savings > 0 && (
               <Text variant="bodySmall" style={{ color: colors.positive }}>
                 Save {PricingUtils.formatPrice(savings)}

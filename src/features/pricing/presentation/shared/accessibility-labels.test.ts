@@ -36,6 +36,14 @@ describe('accessibility labels', () => {
       anOffer({ savings: 0, supplier: aSupplier({ couponCode: '' }) }),
       "Supplier A, $44.99, in stock, coupon, opens the supplier's site",
     ],
+    [
+      anOffer({ pricePerMg: 44.99 / 5 }),
+      "Supplier A, $44.99, $9.00 per mg, in stock, opens the supplier's site",
+    ],
+    [
+      anOffer({ finalPrice: 5, pricePerMg: 5 / 1e6 }),
+      "Supplier A, $5.00, less than $0.01 per mg, in stock, opens the supplier's site",
+    ],
   ])('offer tile: %#', (option, label) => {
     expect(supplierOptionLabel(option)).toBe(label);
   });

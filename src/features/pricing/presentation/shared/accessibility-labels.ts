@@ -3,6 +3,7 @@ import type {
   ProductSearchResult,
 } from '@/features/pricing/models/peptide-models';
 import type { SupplierOption } from '@/features/pricing/models/supplier-models';
+import { shownPricePerMg } from '@/features/pricing/utils/price-per-mg';
 import { PricingUtils } from '@/features/pricing/utils/pricing-utils';
 
 const OPENS_SITE = "opens the supplier's site";
@@ -31,12 +32,21 @@ export function productCardLabel(product: ProductSearchResult): string {
   ]);
 }
 
-/** e.g. "Supplier A, $44.99, in stock, opens the supplier's site". */
+/** Words for what the screen writes as "$8.19/mg" or "< $0.01/mg". */
+function perMg(price: number): string {
+  const shown = shownPricePerMg(price);
+  return shown === undefined
+    ? 'less than $0.01 per mg'
+    : `${PricingUtils.formatPrice(shown)} per mg`;
+}
+
+/** e.g. "Supplier A, $44.99, $9.00 per mg, in stock, opens the supplier's site". */
 export function supplierOptionLabel(option: SupplierOption): string {
-  const { supplier, savings } = option;
+  const { supplier, savings, pricePerMg } = option;
   return joined([
     supplier.name,
     PricingUtils.formatPrice(option.finalPrice),
+    pricePerMg !== undefined && perMg(pricePerMg),
     stock(option.inStock),
     supplier.freeShipping === true && 'free shipping',
     supplier.couponCode !== undefined && `coupon ${supplier.couponCode}`.trim(),
