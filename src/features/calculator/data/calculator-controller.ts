@@ -1,5 +1,6 @@
 import { atom } from 'jotai/vanilla';
 
+import { sharedPreferencesProvider } from '@/core/services/preference-store';
 import { Observable } from '@/core/state/observable';
 import { compactNumber, isAmbiguousThousands, parseDecimal } from '@/core/values/number-text';
 import {
@@ -17,6 +18,8 @@ import {
   SyringeSize,
   type UnitType,
 } from '@/features/calculator/models/calculator-models';
+
+import { SavedCalculatorInputs } from './saved-calculator-inputs';
 
 /**
  * The message for a figure whose comma may be a thousands separator ("1,000"): it is refused,
@@ -149,6 +152,12 @@ export class CalculatorController extends Observable<CalculatorState> {
     this.publish(CalculatorState.initial());
   }
 
+  /** Takes saved inputs in place of the current ones; the carried doses follow from them. */
+  restore(inputs: CalculatorState): void {
+    const peptides = this.recalculate(inputs.peptides, inputs.reconstitutionVolumeText);
+    this.publish(inputs.copyWith({ peptides, clearResult: true, resetError: true, isDirty: true }));
+  }
+
   /**
    * Gives every non-reference row the dose the reference's draw carries of it. Rows stay as they
    * are while the water volume or the reference dose is incomplete, and an invalid row keeps the
@@ -204,5 +213,15 @@ export class CalculatorController extends Observable<CalculatorState> {
   }
 }
 
-/** One calculator for the run, so its inputs survive tab switches. */
-export const calculatorControllerProvider = atom(() => new CalculatorController());
+/**
+ * One calculator for the run, so its inputs survive tab switches. It starts from the inputs the
+ * last run saved and saves its own as they change.
+ */
+export const calculatorControllerProvider = atom((get) => {
+  const saved = new SavedCalculatorInputs(get(sharedPreferencesProvider));
+  const controller = new CalculatorController();
+  const restored = saved.restore();
+  if (restored) controller.restore(restored);
+  saved.keep(controller);
+  return controller;
+});

@@ -1,0 +1,151 @@
+import {
+  CalculationResult,
+  CalculatorState,
+  PeptideInput,
+  SyringeSize,
+  UnitType,
+} from '@/features/calculator/models/calculator-models';
+
+import { readSavedInputs, writeSavedInputs } from './saved-inputs-json';
+
+const BPC_ID = '0c1e7a52-3b8f-4d21-9a6e-5f0b2c7d8e91';
+const TB_ID = '7f3d9b10-2a4c-4e6f-8b1d-3c5e7a9f0b24';
+
+const row = (fields: Partial<ConstructorParameters<typeof PeptideInput>[0]> = {}) =>
+  new PeptideInput({
+    id: BPC_ID,
+    nameText: 'BPC-157',
+    desiredDoseUgText: '250',
+    vialAmountMgText: '5',
+    isReferencePeptide: true,
+    ...fields,
+  });
+
+const edited = new CalculatorState({
+  unitType: UnitType.milliliters,
+  syringeSize: SyringeSize.other,
+  customCapacityText: ' 1,5 ',
+  peptides: [
+    row(),
+    row({
+      id: TB_ID,
+      nameText: 'TB-500 "frag" ★',
+      desiredDoseUgText: '',
+      vialAmountMgText: '10',
+      isReferencePeptide: false,
+      calculatedDoseUg: 500,
+    }),
+  ],
+  reconstitutionVolumeText: '2',
+  result: new CalculationResult({
+    drawAmount: 0.1,
+    displayUnit: UnitType.milliliters,
+    peptideCalculations: [],
+    totalConcentrationMgPerMl: 7.5,
+    equivalentAmount: 10,
+    fillPercentage: 6.7,
+  }),
+  isDirty: true,
+});
+
+/** A saved copy as JSON, with some fields changed or removed (undefined). */
+function savedWith(changes: Record<string, unknown>, rowChanges: Record<string, unknown> = {}) {
+  const json = JSON.parse(writeSavedInputs(edited)) as Record<string, unknown>;
+  const rows = json.peptides as Record<string, unknown>[];
+  Object.assign(rows[0], rowChanges);
+  return JSON.stringify({ ...json, ...changes });
+}
+
+describe('saved calculator inputs', () => {
+  it('give back every input as typed, and neither the result nor the carried doses', () => {
+    const restored = readSavedInputs(writeSavedInputs(edited));
+    const inputsOnly = edited.copyWith({
+      clearResult: true,
+      peptides: edited.peptides.map((r) => r.copyWith({ clearCalculatedDose: true })),
+    });
+    expect(restored.equals(inputsOnly)).toBe(true);
+    // An edited state, so that "Reset inputs" recreates the fields keyed on it.
+    expect(restored.isDirty).toBe(true);
+  });
+
+  it('keep a table whose reference row was removed, with no row marked', () => {
+    const unmarked = edited.copyWith({ peptides: [row({ isReferencePeptide: false })] });
+    expect(readSavedInputs(writeSavedInputs(unmarked)).peptides[0].isReferencePeptide).toBe(false);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"format":1,', 'it is not JSON.'],
+    ['an empty text', '', 'it is not JSON.'],
+    ['JSON that is not an object', '[1,2]', 'expected an object, found a list'],
+    ['null', 'null', 'expected an object, found null'],
+    ['an unknown field', savedWith({ theme: 'dark' }), 'it has an unknown field "theme".'],
+    ['a stored result', savedWith({ result: { drawAmount: 10 } }), 'unknown field "result"'],
+    [
+      'an unknown row field',
+      savedWith({}, { calculatedDoseUg: 500 }),
+      'unknown field "peptides[0].calculatedDoseUg"',
+    ],
+    ['no format', savedWith({ format: undefined }), '"format" must be format 1, found nothing'],
+    ['another format', savedWith({ format: 2 }), '"format" must be format 1, found number 2'],
+    [
+      'a name that is not text',
+      savedWith({}, { nameText: 157 }),
+      '"peptides[0].nameText" must be text, found number 157',
+    ],
+    [
+      'a dose that is not text',
+      savedWith({}, { desiredDoseUgText: 250 }),
+      '"peptides[0].desiredDoseUgText" must be text',
+    ],
+    [
+      'an amount that is null',
+      savedWith({}, { vialAmountMgText: null }),
+      '"peptides[0].vialAmountMgText" must be text, found null',
+    ],
+    [
+      'a water volume that is a number',
+      savedWith({ reconstitutionVolumeText: 2 }),
+      '"reconstitutionVolumeText" must be text, found number 2',
+    ],
+    [
+      'a capacity that is missing',
+      savedWith({ customCapacityText: undefined }),
+      '"customCapacityText" must be text, found nothing',
+    ],
+    [
+      'a reference mark that is text',
+      savedWith({}, { isReferencePeptide: 'yes' }),
+      '"peptides[0].isReferencePeptide" must be true or false',
+    ],
+    [
+      'an unknown unit',
+      savedWith({ unitType: 'litres' }),
+      '"unitType" must be one of "units", "milliliters", found text "litres"',
+    ],
+    ['an unknown syringe', savedWith({ syringeSize: 'size2_0' }), '"syringeSize" must be one of'],
+    [
+      'a row id that is no UUID',
+      savedWith({}, { id: 'row-1' }),
+      '"peptides[0].id" must be a row id',
+    ],
+    ['rows that are not a list', savedWith({ peptides: { 0: {} } }), 'it has no list of rows.'],
+    [
+      'a row that is not an object',
+      savedWith({ peptides: ['BPC-157'] }),
+      '"peptides[0]" must be an object, found text',
+    ],
+    ['no rows', savedWith({ peptides: [] }), 'it holds no rows.'],
+    [
+      'two reference rows',
+      writeSavedInputs(edited.copyWith({ peptides: [row(), row({ id: TB_ID })] })),
+      'it marks more than one row as the reference.',
+    ],
+    [
+      'two rows with one id',
+      writeSavedInputs(edited.copyWith({ peptides: [row(), row({ isReferencePeptide: false })] })),
+      'two of its rows have the same id.',
+    ],
+  ])('are refused for %s, saying why', (_case, text, reason) => {
+    expect(() => readSavedInputs(text)).toThrow(reason);
+  });
+});
