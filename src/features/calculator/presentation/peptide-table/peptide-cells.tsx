@@ -83,11 +83,15 @@ export const DoseCell = memo(function DoseCell({
   const look = useCellLook();
   const input = useRef<TextInput>(null);
   const focusWhenReference = useRef(false);
+  // Set only to put the caret after the dose a tapped cell takes over; otherwise the caret is
+  // the user's, and stays where they type.
+  const [caretAtEnd, setCaretAtEnd] = useState(false);
   const line = index + 1;
 
   useEffect(() => {
     if (!isReference || !focusWhenReference.current) return;
     focusWhenReference.current = false;
+    setCaretAtEnd(true);
     input.current?.focus();
   }, [isReference]);
 
@@ -116,8 +120,8 @@ export const DoseCell = memo(function DoseCell({
           key={`dose-${id}`}
           ref={input}
           value={text}
-          // A new text model each build, its caret at the end.
-          selection={isReference ? { start: text.length, end: text.length } : undefined}
+          selection={caretAtEnd ? { start: text.length, end: text.length } : undefined}
+          onSelectionChange={caretAtEnd ? () => setCaretAtEnd(false) : undefined}
           readOnly={!isReference}
           pointerEvents={isReference ? 'auto' : 'none'}
           tabIndex={isReference ? 0 : -1}
