@@ -412,6 +412,7 @@ describe('calculator page', () => {
     it(`looks right with a result: ${name}`, async () => {
       const app = await openCalculator(browser(), options);
       const { page } = app;
+      await screenshot(page, name.replace('result', 'empty'));
       await enterWorkedExample(page);
       await field(page, 'peptide-name-0').fill('BPC-157');
       await field(page, 'add-peptide').click();

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { AppTheme, withAlpha } from '@/core/theme/app-theme';
+import { fontFamily } from '@/core/theme/fonts';
 import { calculatorControllerProvider } from '@/features/calculator/data/calculator-controller';
 import { SyringeSize } from '@/features/calculator/models/calculator-models';
 
@@ -237,5 +240,45 @@ describe('CalculatorScreen', () => {
     expect(summary.getByText('~20 doses available')).toBeOnTheScreen();
     type('peptide-amount-0', '10');
     expect(summary.getByText('Enter values and simulate draw')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['water-volume', '2'],
+    ['peptide-amount-0', '5'],
+    ['peptide-dose-0', '250'],
+    ['custom-capacity', '150'],
+  ])(
+    'writes the hint of %s in the medium body type at half on-surface, typed text in its own',
+    async (testId, text) => {
+      const { controller } = await renderScreen();
+      // Shows the custom capacity field.
+      act(() => controller.setSyringe(SyringeSize.other));
+      const hint = StyleSheet.flatten(input(testId).props.style);
+      expect(input(testId).props.placeholderTextColor).toBe(
+        withAlpha(AppTheme.light().colors.onSurface, 0.5),
+      );
+      expect(hint).toMatchObject({
+        fontSize: 14,
+        fontFamily: fontFamily(400),
+        letterSpacing: 0.25,
+      });
+      type(testId, text);
+      const typed = StyleSheet.flatten(input(testId).props.style);
+      expect(typed.fontFamily).not.toBe(fontFamily(400));
+      expect(typed.letterSpacing).toBeUndefined();
+      expect(typed.lineHeight).toBe(hint.lineHeight);
+    },
+  );
+
+  it('draws its cards unframed: surface colour, rounded, no border', async () => {
+    await renderScreen();
+    for (const card of ['result-info', 'unit-selector', 'syringe-selector', 'peptide-form']) {
+      const style = StyleSheet.flatten(input(card).props.style);
+      expect(style).toMatchObject({
+        borderRadius: 24,
+        backgroundColor: AppTheme.light().colors.surface,
+      });
+      expect(style.borderWidth ?? 0).toBe(0);
+    }
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withAlpha } from '@/core/theme/app-theme';
+import { fieldHint } from '@/core/theme/field-hint';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
@@ -31,10 +32,14 @@ const sameField = <P extends TypedCellProps>(before: P, after: P) =>
   );
 
 function useCellLook() {
-  const { colors } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const hint = fieldHint(theme);
   return {
     text: [styles.input, { color: colors.onSurface }],
-    placeholderColor: withAlpha(colors.onSurface, 0.45),
+    // Laid over the text style while a cell is empty and shows its hint.
+    hintFont: hint.font,
+    placeholderColor: hint.color,
     colors,
   };
 }
@@ -132,7 +137,7 @@ export const DoseCell = memo(function DoseCell({
           accessibilityLabel={`Dose (µg), row ${line}${isReference ? ', reference' : ''}`}
           testID={`peptide-dose-${index}`}
           selectionColor={look.colors.primary}
-          style={[look.text, isReference && styles.referenceDose]}
+          style={[look.text, isReference && styles.referenceDose, text === '' && look.hintFont]}
         />
         {isReference ? (
           <Text style={[styles.star, { color: look.colors.primary }]} aria-hidden>
@@ -159,6 +164,7 @@ export const AmountCell = memo(function AmountCell({
 }: AmountCellProps) {
   const look = useCellLook();
   const [defaultValue] = useState(initialText);
+  const [empty, setEmpty] = useState(initialText === '');
   const line = index + 1;
   return (
     <TableCell flex={COLUMN_FLEX.amount} isLast>
@@ -166,14 +172,17 @@ export const AmountCell = memo(function AmountCell({
         <TextInput
           key={`vial-${id}`}
           defaultValue={defaultValue}
-          onChangeText={(text) => controller.updatePeptideVialAmount(id, text)}
+          onChangeText={(text) => {
+            setEmpty(text === '');
+            controller.updatePeptideVialAmount(id, text);
+          }}
           placeholder="5"
           placeholderTextColor={look.placeholderColor}
           keyboardType="decimal-pad"
           accessibilityLabel={`Amount (mg), row ${line}`}
           testID={`peptide-amount-${index}`}
           selectionColor={look.colors.primary}
-          style={look.text}
+          style={[look.text, empty && look.hintFont]}
         />
         {removable ? (
           <Pressable
