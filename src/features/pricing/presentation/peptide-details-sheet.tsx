@@ -13,10 +13,10 @@ import { withAlpha } from '@/core/theme/app-theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useBackToClose } from '@/core/widgets/overlay/use-back-to-close';
+import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 import type { PeptideWithPricing, QuantityOption } from '@/features/pricing/models/peptide-models';
 
 import { QuantityCard } from './quantity-card';
-import { SnackbarContext, useSnackbarSlot } from './snackbar-slot';
 
 const SNAP_POINTS = ['50%', '90%', '95%'];
 const OPENING_SNAP_INDEX = 1;

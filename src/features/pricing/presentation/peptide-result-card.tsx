@@ -5,13 +5,13 @@ import { Text } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useShowSnackbar } from '@/core/widgets/snackbar/snackbar-slot';
 import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
 import type { PeptideSearchResult } from '@/features/pricing/models/peptide-models';
 
 import { peptideCardLabel } from './accessibility-labels';
 import { useSearchPage } from './search-page-context';
 import { showPeptideDetails } from './show-peptide-details';
-import { useShowSnackbar } from './snackbar-slot';
 import { TappableCard } from './tappable-card';
 import { useIsShown } from './use-is-shown';
 

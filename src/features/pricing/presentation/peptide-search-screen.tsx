@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
 import type { PeptideWithPricing } from '@/features/pricing/models/peptide-models';
 
@@ -20,7 +21,6 @@ import {
 } from './search-providers';
 import { SearchResultCard } from './search-result-card';
 import { SearchBody, resultKeys, searchBodyFor } from './search-view-state';
-import { SnackbarContext, useSnackbarSlot } from './snackbar-slot';
 
 interface OpenSheet {
   readonly id: number;

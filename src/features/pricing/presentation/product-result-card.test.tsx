@@ -3,11 +3,11 @@ import { Linking } from 'react-native';
 
 import { debugLog } from '@/core/services/log';
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { SnackbarContext } from '@/core/widgets/snackbar/snackbar-slot';
 import type { ProductSearchResult } from '@/features/pricing/models/peptide-models';
 
 import { ProductResultCard } from './product-result-card';
 import { aProduct, aSupplier } from './search-test-fixtures';
-import { SnackbarContext } from './snackbar-slot';
 
 const WATER = 'https://shop.example/supplies/water';
 

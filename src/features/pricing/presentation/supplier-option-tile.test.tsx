@@ -3,10 +3,10 @@ import { Linking } from 'react-native';
 
 import { debugLog } from '@/core/services/log';
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { SnackbarContext } from '@/core/widgets/snackbar/snackbar-slot';
 import type { SupplierOption } from '@/features/pricing/models/supplier-models';
 
 import { anOffer, aSupplier } from './search-test-fixtures';
-import { SnackbarContext } from './snackbar-slot';
 import { SupplierOptionTile } from './supplier-option-tile';
 
 const PRODUCT = 'https://alpha.example/products/bpc-157-5mg';
