@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { memoryStorage } from '@/core/testing/memory-storage';
+import { memoryStorage } from '@/core/services/memory-storage';
 
 import {
   DISCLAIMER_ACKNOWLEDGMENT_KEY,
