@@ -146,37 +146,55 @@ describe('calculator page', () => {
       'peptide-dose-1',
       'the new reference dose takes the focus',
     );
+    await page.keyboard.type('0');
+    assert.equal(await valueOf(page, 'peptide-dose-1'), '5000', 'the caret stands after the dose');
+    await page.keyboard.press('Backspace');
     await calculate(page);
     assert.match(await textOf(page, 'result-draw'), /^10\s*Units$/);
     await app.close();
   });
 
-  it('keeps the caret at the end of the reference dose after every keystroke', async () => {
-    const app = await openCalculator(browser());
-    const { page } = app;
-    const dose = field(page, 'peptide-dose-0');
-    await dose.click();
-    for (const [key, expected] of [
-      ['2', '2'],
-      ['5', '25'],
-      ['0', '250'],
-    ] as const) {
-      await page.keyboard.type(key);
-      assert.equal(await dose.inputValue(), expected);
-      assert.deepEqual(
-        await dose.evaluate((input: HTMLInputElement) => [
-          input.selectionStart,
-          input.selectionEnd,
-        ]),
-        [expected.length, expected.length],
-      );
-    }
-    await page.keyboard.press('Home');
-    await page.keyboard.type('1');
-    assert.equal(await dose.inputValue(), '1250');
-    assert.equal(await dose.evaluate((input: HTMLInputElement) => input.selectionStart), 4);
-    await app.close();
-  });
+  // The water volume comes first in its own page: its first keystroke recreates the field.
+  for (const [testId, prepare] of [
+    ['water-volume', async () => undefined],
+    ['peptide-dose-0', async () => undefined],
+    ['peptide-name-0', async () => undefined],
+    ['peptide-amount-0', async () => undefined],
+    [
+      'custom-capacity',
+      async (page: Page) => {
+        await chooseSize(page, 'Other');
+        await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+      },
+    ],
+  ] as const) {
+    it(`keeps the caret where the user types in ${testId}`, async () => {
+      const app = await openCalculator(browser());
+      const { page } = app;
+      await prepare(page);
+      const input = field(page, testId);
+      await input.click();
+      await page.keyboard.type('250');
+      await page.keyboard.press('Home');
+      await page.keyboard.press('ArrowRight');
+      for (const [key, expected, caret] of [
+        ['9', '2950', 2],
+        ['8', '29850', 3],
+      ] as const) {
+        await page.keyboard.type(key);
+        assert.equal(await input.inputValue(), expected);
+        assert.deepEqual(
+          await input.evaluate((element: HTMLInputElement) => [
+            element.selectionStart,
+            element.selectionEnd,
+          ]),
+          [caret, caret],
+        );
+      }
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
 
   it('keeps typing in the water volume although its first keystroke recreates the field', async () => {
     const app = await openCalculator(browser());
@@ -184,6 +202,50 @@ describe('calculator page', () => {
     await field(page, 'water-volume').click();
     await page.keyboard.type('2.5');
     assert.equal(await valueOf(page, 'water-volume'), '2.5');
+    await app.close();
+  });
+
+  it('marks the remaining line when the reference line is removed, keeping its texts', async () => {
+    const app = await openCalculator(browser());
+    const { page } = app;
+    await enterWorkedExample(page);
+    await field(page, 'add-peptide').click();
+    await field(page, 'peptide-name-1').fill('TB-500');
+    await field(page, 'peptide-amount-1').fill('10');
+    await field(page, 'peptide-remove-0').click();
+    await field(page, 'peptide-row-1').waitFor({ state: 'detached' });
+
+    assert.equal(await isReadOnly(page, 'peptide-dose-0'), false);
+    assert.equal(await valueOf(page, 'peptide-dose-0'), '500');
+    assert.equal(await valueOf(page, 'peptide-name-0'), 'TB-500');
+    assert.equal(await valueOf(page, 'peptide-amount-0'), '10');
+    assert.equal(await valueOf(page, 'water-volume'), '2');
+    assert.match(await textOf(page, 'peptide-row-0'), /★/);
+    await calculate(page);
+    assert.match(await textOf(page, 'result-draw'), /^10\s*Units$/);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('works where the page offers no crypto.randomUUID, as on plain http over a LAN', async () => {
+    const app = await openApp(browser(), { path: '/dashboard' });
+    const { page, context } = app;
+    await context.addInitScript(() => {
+      delete (Crypto.prototype as { randomUUID?: unknown }).randomUUID;
+    });
+    await page.reload();
+    await field(page, 'calculate').waitFor();
+    assert.equal(await page.evaluate(() => typeof crypto.randomUUID), 'undefined');
+    await enterWorkedExample(page);
+    await field(page, 'add-peptide').click();
+    await field(page, 'peptide-amount-1').fill('10');
+    assert.equal(await valueOf(page, 'peptide-dose-1'), '500');
+    await calculate(page);
+    assert.match(await textOf(page, 'result-draw'), /^10\s*Units$/);
+    await field(page, 'reset-inputs').click();
+    await page.getByTestId('result-prompt').waitFor();
+    assert.equal(await valueOf(page, 'peptide-dose-0'), '');
+    assert.deepEqual(app.errors, []);
     await app.close();
   });
 
@@ -350,6 +412,7 @@ describe('calculator page', () => {
     it(`looks right with a result: ${name}`, async () => {
       const app = await openCalculator(browser(), options);
       const { page } = app;
+      await screenshot(page, name.replace('result', 'empty'));
       await enterWorkedExample(page);
       await field(page, 'peptide-name-0').fill('BPC-157');
       await field(page, 'add-peptide').click();

@@ -212,6 +212,65 @@ describe('research disclaimer', () => {
     await app.close();
   });
 
+  it('starts with site data blocked: the disclaimer is due and closes on "I Acknowledge"', async () => {
+    const app = await openApp(browser(), { acknowledged: false, path: '/dashboard' });
+    const { page, context } = app;
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.reload();
+    await disclaimerEntered(page);
+    assert.ok(
+      lines.includes(
+        '⚠️  SharedPreferences could not be read, keeping preferences in memory for this run: ' +
+          'The operation is insecure.',
+      ),
+      `the start-up log says why: ${lines.join(' | ')}`,
+    );
+    assert.ok(lines.includes('✅ App launched'));
+
+    await page.getByTestId('disclaimer-acknowledge').click();
+    await page.getByTestId('disclaimer-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('peptide-amount-0').fill('5');
+    assert.equal(await page.getByTestId('peptide-amount-0').inputValue(), '5');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('closes and says so when the acknowledgement cannot be saved', async () => {
+    const app = await openApp(browser(), { acknowledged: false, path: '/dashboard' });
+    const { page, context } = app;
+    await context.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.reload();
+    await disclaimerEntered(page);
+    await page.getByTestId('disclaimer-acknowledge').click();
+    await page.getByTestId('disclaimer-screen').waitFor({ state: 'detached' });
+    await page
+      .getByText(
+        'Your acknowledgement could not be saved, so this notice will show again next time.',
+      )
+      .waitFor();
+    await settle(page);
+    await screenshot(page, 'disclaimer-not-saved-light');
+
+    // Nothing was kept, so the next start asks again.
+    await page.reload();
+    await disclaimerEntered(page);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   for (const [size, viewport] of [
     ['phone', PHONE],
     ['small', SMALL_PHONE],

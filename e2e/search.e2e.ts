@@ -57,6 +57,7 @@ describe('search tab', () => {
     it(`lists a peptide's hits with the count line (${scheme})`, async () => {
       const app = await openSearch(browser(), scheme);
       const { page } = app;
+      await screenshot(page, `search-empty-${scheme}`);
       await search(page, 'BPC');
       assert.match(await countLine(page), /^\d+ results? found$/);
       await page.getByTestId('peptide-result-bpc-157').waitFor();

@@ -5,7 +5,8 @@ export { DEMO_PUBLISHABLE_KEY };
 /** Where the local demo backend listens when the app is run or tested on this machine. */
 export const DEMO_BACKEND_HOST = '127.0.0.1';
 export const DEV_BACKEND_PORT = 54321;
-export const E2E_BACKEND_PORT = 54329;
+// Below 32768, outside the range Linux hands out to outgoing connections.
+export const E2E_BACKEND_PORT = 28329;
 
 export function demoBackendUrl(port: number): string {
   return `http://${DEMO_BACKEND_HOST}:${port}`;

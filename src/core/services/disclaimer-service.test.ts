@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { memoryStorage } from '@/core/testing/memory-storage';
+import { memoryStorage } from '@/core/services/memory-storage';
 
 import {
   DISCLAIMER_ACKNOWLEDGMENT_KEY,
@@ -35,8 +35,13 @@ describe('DisclaimerService.shouldShowDisclaimer', () => {
     ['25 hours ago', '2025-06-15T11:00:00.000', true],
     ['one microsecond short of 24 hours (26 characters)', '2025-06-15T12:00:00.000001', false],
     ['24 hours and 59 minutes ago (26 characters)', '2025-06-15T11:00:00.000500', true],
-    ['one hour in the future', '2025-06-16T13:00:00.000', false],
-    ['30 hours in the future', '2025-06-17T18:00:00.000', false],
+    ['one minute in the future', '2025-06-16T12:01:00.000', false],
+    ['five minutes in the future', '2025-06-16T12:05:00.000', false],
+    ['just over five minutes in the future', '2025-06-16T12:05:00.001', true],
+    ['one hour in the future', '2025-06-16T13:00:00.000', true],
+    ['a day in the future', '2025-06-17T12:00:00.000', true],
+    ['30 hours in the future', '2025-06-17T18:00:00.000', true],
+    ['the year 2999', '2999-01-01T00:00:00', true],
     ['without milliseconds', '2025-06-15T12:00:00', true],
   ])('with %s in local time (%p): due = %p', async (_label, stored, due) => {
     const service = new DisclaimerService(await prefsWith(stored), () => LOCAL_NOW);
@@ -50,21 +55,34 @@ describe('DisclaimerService.shouldShowDisclaimer', () => {
     ['"+02:00", 23:59:59.999 ago', '2025-06-15T14:00:00.001+02:00', false],
     ['"-0530", 23:59:59.999 ago', '2025-06-15T06:30:00.001-0530', false],
     ['"-05:30", 25 hours ago', '2025-06-15T05:30:00.000-05:30', true],
-    ['"+02:00" with microseconds, in the future', '2025-06-16T14:30:00.000250+02:00', false],
+    ['"+02:00" with microseconds, a minute ahead', '2025-06-16T14:01:00.000250+02:00', false],
+    ['"Z", an hour ahead', '2025-06-16T13:00:00.000Z', true],
     ['an impossible offset', '2025-06-15T12:00:00.000+25:00', true],
   ])('with a zone designator, %s (%p): due = %p', async (_label, stored, due) => {
     const service = new DisclaimerService(await prefsWith(stored), () => UTC_NOW);
     expect(service.shouldShowDisclaimer()).toBe(due);
   });
 
-  it('falls due again 24 hours after a stored time that lies in the future', async () => {
-    const prefs = await prefsWith('2025-06-17T12:00:00.000');
+  it('trusts a stored time a few minutes ahead until 24 hours after it', async () => {
+    const prefs = await prefsWith('2025-06-16T12:03:00.000');
     let now = LOCAL_NOW;
     const service = new DisclaimerService(prefs, () => now);
-    now = new Date(2025, 5, 18, 11, 59, 59, 999);
     expect(service.shouldShowDisclaimer()).toBe(false);
-    now = new Date(2025, 5, 18, 12, 0, 0, 0);
+    now = new Date(2025, 5, 17, 12, 2, 59, 999);
+    expect(service.shouldShowDisclaimer()).toBe(false);
+    now = new Date(2025, 5, 17, 12, 3, 0, 0);
     expect(service.shouldShowDisclaimer()).toBe(true);
+  });
+
+  it('is due at once after a clock that ran ahead is set right, and an acknowledgement mends it', async () => {
+    const prefs = await prefsWith();
+    let now = new Date(2025, 5, 18, 9, 0, 0, 0);
+    const service = new DisclaimerService(prefs, () => now);
+    await service.acknowledgeDisclaimer();
+    now = LOCAL_NOW;
+    expect(service.shouldShowDisclaimer()).toBe(true);
+    await service.acknowledgeDisclaimer();
+    expect(service.shouldShowDisclaimer()).toBe(false);
   });
 });
 

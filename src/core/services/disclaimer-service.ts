@@ -8,6 +8,12 @@ export const DISCLAIMER_ACKNOWLEDGMENT_KEY = 'last_disclaimer_acknowledgment';
 const MICROS_PER_MILLI = 1000;
 const MICROS_PER_HOUR = 3_600_000_000;
 const HOURS_BETWEEN_ACKNOWLEDGMENTS = 24;
+/**
+ * How far ahead of the clock a stored time may lie and still count: clocks that resync drift by
+ * seconds or minutes. A time further ahead was written by a clock set wrong, and trusting it
+ * would hide the disclaimer until that date.
+ */
+const MAX_CLOCK_SKEW_MICROS = 5 * 60 * 1_000_000;
 
 // Stored texts are read with an explicit pattern: engines disagree on what Date.parse accepts
 // and on whether a text without a zone means local time or UTC.
@@ -29,7 +35,10 @@ export class DisclaimerService {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  /** True when the disclaimer has never been acknowledged or 24 full hours have passed since. */
+  /**
+   * True when the disclaimer has never been acknowledged, 24 full hours have passed since, or
+   * the stored time lies more than a few minutes in the future.
+   */
   shouldShowDisclaimer(): boolean {
     const stored = this.prefs.getString(DISCLAIMER_ACKNOWLEDGMENT_KEY);
     if (stored === undefined) return true;
@@ -38,6 +47,7 @@ export class DisclaimerService {
       if (!instant) return true;
       const elapsedMillis = this.now().getTime() - instant.epochMillis;
       const elapsedMicros = elapsedMillis * MICROS_PER_MILLI - instant.extraMicros;
+      if (elapsedMicros < -MAX_CLOCK_SKEW_MICROS) return true;
       return Math.trunc(elapsedMicros / MICROS_PER_HOUR) >= HOURS_BETWEEN_ACKNOWLEDGMENTS;
     } catch {
       return true;

@@ -5,12 +5,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { memoryStorage } from '@/core/services/memory-storage';
 import { PreferenceStore, sharedPreferencesProvider } from '@/core/services/preference-store';
 import type { AppStore } from '@/core/state/app-store';
 import { AppTheme, type Brightness } from '@/core/theme/app-theme';
 import { RootOverlayHost } from '@/core/widgets/overlay/root-overlay';
-
-import { memoryStorage } from './memory-storage';
+import { RootSnackbarHost } from '@/core/widgets/snackbar/root-snackbar';
 
 export interface RenderWithAppOptions {
   /** The state container to render under; by default a fresh one with fresh preferences. */
@@ -34,7 +34,7 @@ async function freshStore(preferences: Readonly<Record<string, string>>): Promis
 }
 
 /**
- * Renders `ui` inside the app's providers and overlay host, as the root view does. Async
+ * Renders `ui` inside the app's providers, overlay host and snack bar, as the root view does. Async
  * because the preference store loads its keys asynchronously: `await renderWithApp(<Screen />)`.
  */
 export async function renderWithApp(
@@ -50,6 +50,7 @@ export async function renderWithApp(
           <PaperProvider theme={theme}>
             <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
             <RootOverlayHost />
+            <RootSnackbarHost />
           </PaperProvider>
         </SafeAreaProvider>
       </Provider>

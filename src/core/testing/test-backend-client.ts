@@ -1,9 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { memoryStorage } from '@/core/services/memory-storage';
 import { PreferenceStore } from '@/core/services/preference-store';
 import { createBackendClient } from '@/core/services/supabase-service';
-
-import { memoryStorage } from './memory-storage';
 
 /** Never connected: supabase-js only needs some WebSocket class to build its realtime client. */
 class UnusedWebSocket {

@@ -37,7 +37,7 @@ describe('AppTheme', () => {
       letterSpacing: -0.4,
       fontFamily: fontFamily(600),
     });
-    expect(fonts.titleLarge.fontFamily).toBe(fontFamily(600));
+    expect(fonts.titleLarge).toMatchObject({ fontSize: 20, fontFamily: fontFamily(600) });
     expect(fonts.labelLarge).toMatchObject({ letterSpacing: 0.3, fontFamily: fontFamily(600) });
   });
 });

@@ -93,7 +93,7 @@ function buildFonts(base: MD3Typescale): MD3Typescale {
     letterSpacing: -0.4,
     lineHeight: 36,
   });
-  fonts.titleLarge = styled(base.titleLarge, 600);
+  fonts.titleLarge = styled(base.titleLarge, 600, { fontSize: 20 });
   fonts.bodyLarge = styled(base.bodyLarge, 500);
   fonts.labelLarge = styled(base.labelLarge, 600, { letterSpacing: 0.3 });
   return fonts;

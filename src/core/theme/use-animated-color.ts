@@ -1,11 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
-/** A colour that animates from its last value to `color` whenever `color` changes. */
+// Made once: a new curve on every render would restart a running animation at each re-render.
+const EASE_IN_OUT_CUBIC = Easing.inOut(Easing.cubic);
+
+/**
+ * A colour that animates from its last value to `color` whenever `color` changes. `easing` must
+ * keep its identity across renders, or every re-render starts the animation over.
+ */
 export function useAnimatedColor(
   color: string,
   durationMs: number,
-  easing: (value: number) => number = Easing.inOut(Easing.cubic),
+  easing: (value: number) => number = EASE_IN_OUT_CUBIC,
 ): Animated.AnimatedInterpolation<string> {
   const from = useRef(color);
   const to = useRef(color);

@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Text } from 'react-native-paper';
 
-import { DISCLAIMER_ACKNOWLEDGMENT_KEY } from '@/core/services/disclaimer-service';
+import {
+  DISCLAIMER_ACKNOWLEDGMENT_KEY,
+  disclaimerServiceProvider,
+} from '@/core/services/disclaimer-service';
 import { debugLog } from '@/core/services/log';
 import { PreferenceStore, type KeyValueStorage } from '@/core/services/preference-store';
 import { sharedPreferencesProvider } from '@/core/services/preference-store';
@@ -93,7 +96,7 @@ describe('showDisclaimerScreen', () => {
     expect(shown.done).toBe(true);
   });
 
-  it('stays open and logs when the write fails, and a further tap tries again', async () => {
+  it('closes for this run and says so when the write fails', async () => {
     const lines: string[] = [];
     const restore = debugLog.capture((line) => lines.push(line));
     const { storage, pending } = heldStorage();
@@ -105,16 +108,35 @@ describe('showDisclaimerScreen', () => {
     });
 
     tapAcknowledge();
-    await act(async () => pending[0].reject(new Error('disk full')));
-
-    expect(screen.getByTestId('disclaimer-screen')).toBeOnTheScreen();
-    expect(lines).toEqual(['❌ Disclaimer acknowledgement failed: disk full']);
-    expect(shown.done).toBe(false);
-
-    tapAcknowledge();
-    await act(async () => pending[1].resolve());
-    expect(screen.queryByTestId('disclaimer-screen')).not.toBeOnTheScreen();
-    expect(shown.done).toBe(true);
+    await act(async () => pending[0].reject(new Error('The quota has been exceeded.')));
     restore();
+
+    expect(screen.queryByTestId('disclaimer-screen')).not.toBeOnTheScreen();
+    expect(screen.getByText('calculator')).toBeOnTheScreen();
+    expect(shown.done).toBe(true);
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(
+      'Your acknowledgement could not be saved, so this notice will show again next time.',
+    );
+    expect(lines).toEqual(['❌ Disclaimer acknowledgement failed: The quota has been exceeded.']);
+    // Held in memory, the acknowledgement keeps the gate quiet until the next start.
+    expect(store.get(disclaimerServiceProvider).shouldShowDisclaimer()).toBe(false);
+  });
+
+  it('says it once when both writes of a double tap fail', async () => {
+    const { storage, pending } = heldStorage();
+    const store = await storeOver(storage);
+    await renderWithApp(<Text>calculator</Text>, { store });
+    act(() => {
+      void showDisclaimerScreen(store);
+    });
+    const restore = debugLog.capture(() => undefined);
+    tapAcknowledge();
+    tapAcknowledge();
+    await act(async () => pending[0].reject(new Error('disk full')));
+    const first = screen.getByTestId('snackbar');
+    await act(async () => pending[1].reject(new Error('disk full')));
+    restore();
+    expect(screen.getByTestId('snackbar')).toBe(first);
+    expect(screen.queryByTestId('disclaimer-screen')).not.toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,13 +12,17 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { errorText } from '@/core/values/error-text';
 
 import { pushOverlay } from '../overlay/root-overlay';
+import { showRootSnackbar } from '../snackbar/root-snackbar';
 
 import { RESEARCH_NOTICE } from './research-notice';
+
+const NOT_SAVED_MESSAGE =
+  'Your acknowledgement could not be saved, so this notice will show again next time.';
 
 interface DisclaimerScreenProps {
   /** The application's state container, through which the button reaches the service. */
   store: AppStore;
-  /** Called after the acknowledgement has been written; may be called more than once. */
+  /** Called once the acknowledgement has been written or has failed; may be called again. */
   onAcknowledged: () => void;
 }
 
@@ -26,15 +31,18 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { colors } = theme;
+  const answered = useRef(false);
 
   const acknowledge = async () => {
     try {
       await store.get(disclaimerServiceProvider).acknowledgeDisclaimer();
     } catch (error) {
-      // The screen stays up; another tap tries the write again.
+      // The user has acknowledged: storage that cannot keep it must not hold them here. The
+      // time stays in memory, so the notice is not due again before the next start.
       debugLog.line(`❌ Disclaimer acknowledgement failed: ${errorText(error)}`);
-      return;
+      if (!answered.current) showRootSnackbar(store, NOT_SAVED_MESSAGE);
     }
+    answered.current = true;
     onAcknowledged();
   };
 
@@ -100,7 +108,7 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
 
 /**
  * Covers the whole application with the disclaimer and resolves once it has been removed,
- * which happens exactly once, after the first acknowledgement whose write succeeds.
+ * which happens exactly once, after the first acknowledgement's write has ended.
  */
 export async function showDisclaimerScreen(store: AppStore): Promise<void> {
   const overlay = pushOverlay(store, (handle) => (

@@ -100,7 +100,7 @@ function numbersIn(state: CalculatorState): number[] {
 function checkInvariants(state: CalculatorState): void {
   expect(numbersIn(state).filter((n) => !Number.isFinite(n))).toEqual([]);
   expect(state.peptides.length).toBeGreaterThanOrEqual(1);
-  expect(state.peptides.filter((row) => row.isReferencePeptide).length).toBeLessThanOrEqual(1);
+  expect(state.peptides.filter((row) => row.isReferencePeptide)).toHaveLength(1);
   for (const row of state.peptides) {
     if (row.isReferencePeptide) expect(row.calculatedDoseUg).toBeUndefined();
   }

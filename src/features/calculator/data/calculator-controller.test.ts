@@ -429,7 +429,41 @@ describe('removePeptide', () => {
     expect(controller.state.peptides[0].isReferencePeptide).toBe(true);
   });
 
-  it('lets the first row serve as reference after the marked one goes', () => {
+  it.each<[string, RowTexts, string]>([
+    ['its own typed dose', { vial: '10', dose: '400' }, '400'],
+    ['the dose the draw carried of it', { vial: '10' }, '500'],
+    ['nothing when no draw was carried', { vial: '' }, ''],
+  ])(
+    'marks the first remaining row when the reference goes, with %s',
+    (_label, second, doseText) => {
+      const controller = filled('2', { vial: '5', dose: '250' }, second);
+      const [first, secondId] = ids(controller);
+      controller.removePeptide(first);
+      const [row] = controller.state.peptides;
+      expect(row.id).toBe(secondId);
+      expect(row.isReferencePeptide).toBe(true);
+      expect(row.desiredDoseUgText).toBe(doseText);
+      expect(row.vialAmountMgText).toBe(second.vial);
+      expect(row.calculatedDoseUg).toBeUndefined();
+    },
+  );
+
+  it('keeps the draw when the reference goes: the new reference takes the dose it carried', () => {
+    const controller = filled('2', { vial: '5', dose: '250' }, { vial: '10' }, { vial: '1' });
+    const [first] = ids(controller);
+    controller.calculate();
+    const draw = controller.state.result?.drawAmount;
+
+    controller.removePeptide(first);
+    const [b, c] = controller.state.peptides;
+    expect([b.isReferencePeptide, c.isReferencePeptide]).toEqual([true, false]);
+    expect(b.desiredDoseUgText).toBe('500');
+    expect(c.calculatedDoseUg).toBe(50);
+    controller.calculate();
+    expect(controller.state.result?.drawAmount).toBeCloseTo(draw ?? Number.NaN, 12);
+  });
+
+  it('lets a typed dose of the first row set the draw once the reference goes', () => {
     const controller = twoRows();
     const [first, second] = ids(controller);
     controller.setReferencePeptide(second);
@@ -438,25 +472,32 @@ describe('removePeptide', () => {
     controller.addPeptide();
     const third = ids(controller)[2];
     controller.updatePeptideVialAmount(third, '1');
-    expect(controller.state.peptides[2].calculatedDoseUg).toBe(50);
+    controller.setReferencePeptide(third);
 
-    controller.removePeptide(first);
-    const [b, c] = controller.state.peptides;
-    expect([b.isReferencePeptide, c.isReferencePeptide]).toEqual([false, false]);
-    // The remaining rows now follow the draw the first row's own dose sets.
-    expect(b.calculatedDoseUg).toBe(1000);
-    expect(c.calculatedDoseUg).toBe(100);
-    controller.calculate();
-    expect(controller.state.result?.drawAmount).toBeCloseTo(20, 12);
+    controller.removePeptide(third);
+    const [a, b] = controller.state.peptides;
+    expect([a.isReferencePeptide, b.isReferencePeptide]).toEqual([true, false]);
+    expect(a.desiredDoseUgText).toBe('250');
+    expect(b.desiredDoseUgText).toBe('1000');
+    expect(b.calculatedDoseUg).toBe(500);
   });
 
-  it('reports the missing dose of an unmarked first row through the calculation', () => {
+  it('leaves the reference where it is when another row goes', () => {
+    const controller = filled('2', { vial: '5', dose: '250' }, { vial: '10' }, { vial: '1' });
+    const [, second, third] = ids(controller);
+    controller.setReferencePeptide(second);
+    controller.removePeptide(third);
+    expect(controller.state.peptides.map((row) => row.isReferencePeptide)).toEqual([false, true]);
+    expect(controller.state.peptides[1].desiredDoseUgText).toBe('500');
+  });
+
+  it('publishes the rows unchanged, with the edit flags, for an id that names no row', () => {
     const controller = twoRows();
-    controller.removePeptide(ids(controller)[0]);
     controller.calculate();
-    expect(controller.state.errorMessage).toBe(
-      'Enter dose and vial amount for the reference peptide.',
-    );
+    const before = controller.state.peptides;
+    controller.removePeptide('missing');
+    expect(controller.state.peptides).toEqual(before);
+    expect(controller.state.result).toBeUndefined();
   });
 });
 

@@ -42,8 +42,13 @@ export class CalculatorController extends Observable<CalculatorState> {
 
   removePeptide(id: string): void {
     if (this.state.peptides.length <= 1) return;
-    // Removing the reference hands its role to the first row, so the carried doses follow it.
-    const peptides = this.state.peptides.filter((row) => row.id !== id);
+    const removed = this.state.peptides.find((row) => row.id === id);
+    const remaining = this.state.peptides.filter((row) => row.id !== id);
+    // The first row takes the reference over, marked and editable, so the user sees where the
+    // dose goes; the carried doses then follow it.
+    const peptides = removed?.isReferencePeptide
+      ? remaining.map((row, index) => (index === 0 ? this.asReference(row) : row))
+      : remaining;
     this.publishEdit({ peptides: this.recalculate(peptides) });
   }
 
@@ -68,11 +73,8 @@ export class CalculatorController extends Observable<CalculatorState> {
   setReferencePeptide(id: string): void {
     const target = this.state.peptides.find((row) => row.id === id);
     if (target === undefined || target.isReferencePeptide) return;
-    const desiredDoseUgText = this.doseTextForNewReference(target);
     const peptides = this.state.peptides.map((row) =>
-      row.id === id
-        ? row.copyWith({ isReferencePeptide: true, desiredDoseUgText, clearCalculatedDose: true })
-        : row.copyWith({ isReferencePeptide: false }),
+      row.id === id ? this.asReference(row) : row.copyWith({ isReferencePeptide: false }),
     );
     this.publishEdit({ peptides: this.recalculate(peptides) });
   }
@@ -177,6 +179,15 @@ export class CalculatorController extends Observable<CalculatorState> {
       const doseUg = carriedDoseUg(drawMl, vialMg / waterMl);
       // Overflowing figures are left out like incomplete ones; the calculation reports them.
       return Number.isFinite(doseUg) ? row.copyWith({ calculatedDoseUg: doseUg }) : row;
+    });
+  }
+
+  /** The row marked as the reference, with the dose text it brings to the role. */
+  private asReference(row: PeptideInput): PeptideInput {
+    return row.copyWith({
+      isReferencePeptide: true,
+      desiredDoseUgText: this.doseTextForNewReference(row),
+      clearCalculatedDose: true,
     });
   }
 

@@ -2,12 +2,12 @@ import { createStore } from 'jotai/vanilla';
 
 import { DISCLAIMER_ACKNOWLEDGMENT_KEY } from '@/core/services/disclaimer-service';
 import { debugLog } from '@/core/services/log';
+import { memoryStorage } from '@/core/services/memory-storage';
 import {
   type KeyValueStorage,
   PreferenceStore,
   sharedPreferencesProvider,
 } from '@/core/services/preference-store';
-import { memoryStorage } from '@/core/testing/memory-storage';
 import { SyringeSize, UnitType } from '@/features/calculator/models/calculator-models';
 
 import { type CalculatorController, calculatorControllerProvider } from './calculator-controller';

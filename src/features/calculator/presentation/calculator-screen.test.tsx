@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { AppTheme, withAlpha } from '@/core/theme/app-theme';
+import { fontFamily } from '@/core/theme/fonts';
 import { calculatorControllerProvider } from '@/features/calculator/data/calculator-controller';
 import { SyringeSize } from '@/features/calculator/models/calculator-models';
 
@@ -41,16 +44,29 @@ describe('CalculatorScreen', () => {
     expect(screen.getByLabelText('Syringe filled to 0 %')).toBeOnTheScreen();
   });
 
-  it('holds the caret at the end of the reference dose after every keystroke', async () => {
+  it('leaves the caret of the reference dose where the user types', async () => {
     await renderScreen();
-    for (const text of ['2', '25', '250', '250.5']) {
+    for (const text of ['2', '25', '250', '2950', '29850']) {
       type('peptide-dose-0', text);
       expect(input('peptide-dose-0').props.value).toBe(text);
-      expect(input('peptide-dose-0').props.selection).toEqual({
-        start: text.length,
-        end: text.length,
-      });
+      expect(input('peptide-dose-0').props.selection).toBeUndefined();
     }
+  });
+
+  it('puts the caret after the dose a tapped cell takes over, then hands it back', async () => {
+    await renderScreen();
+    enterWorkedExample();
+    fireEvent.press(screen.getByTestId('add-peptide'));
+    type('peptide-amount-1', '10');
+    fireEvent.press(screen.getByRole('button', { name: 'Make row 2 the reference' }));
+    expect(input('peptide-dose-1').props.selection).toEqual({ start: 3, end: 3 });
+
+    fireEvent(input('peptide-dose-1'), 'selectionChange', {
+      nativeEvent: { selection: { start: 1, end: 1 } },
+    });
+    type('peptide-dose-1', '5900');
+    expect(input('peptide-dose-1').props.value).toBe('5900');
+    expect(input('peptide-dose-1').props.selection).toBeUndefined();
   });
 
   it('shows a carried dose in a new read-only line before any calculation', async () => {
@@ -89,16 +105,46 @@ describe('CalculatorScreen', () => {
     expect(screen.getByRole('button', { name: 'Make row 1 the reference' })).toBeOnTheScreen();
   });
 
-  it('leaves every dose cell read-only once the reference line is removed', async () => {
-    await renderScreen();
+  it('marks the remaining line as the reference, editable, once the reference line is removed', async () => {
+    const { controller } = await renderScreen();
     enterWorkedExample();
+    type('peptide-name-0', 'BPC-157');
     fireEvent.press(screen.getByTestId('add-peptide'));
+    type('peptide-name-1', 'TB-500');
+    type('peptide-amount-1', '10');
+    const kept = [input('peptide-name-1'), input('peptide-amount-1')];
     fireEvent.press(screen.getByLabelText('Remove row 1'));
 
     expect(screen.getAllByTestId(/^peptide-row-/)).toHaveLength(1);
-    expect(input('peptide-dose-0').props.readOnly).toBe(true);
-    expect(screen.queryByText('★', { includeHiddenElements: true })).not.toBeOnTheScreen();
+    expect(input('peptide-dose-0').props.readOnly).toBe(false);
+    expect(screen.getByLabelText('Dose (µg), row 1, reference')).toBeOnTheScreen();
+    expect(screen.getByText('★', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(input('peptide-dose-0').props.value).toBe('500');
+    // The line's own fields stay, and with them what was typed into them.
+    expect([input('peptide-name-0'), input('peptide-amount-0')]).toEqual(kept);
+    const [row] = controller.state.peptides;
+    expect([row.nameText, row.vialAmountMgText]).toEqual(['TB-500', '10']);
+    expect(controller.state.reconstitutionVolumeText).toBe('2');
     expect(screen.queryByTestId('peptide-remove-0')).not.toBeOnTheScreen();
+
+    type('peptide-dose-0', '1000');
+    fireEvent.press(screen.getByTestId('calculate'));
+    expect(screen.getByTestId('result-draw')).toHaveTextContent(/^20\s*Units$/);
+  });
+
+  it('gives the ★ and the editable cell to a first line without a dose of its own', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('add-peptide'));
+    type('peptide-amount-1', '10');
+    fireEvent.press(screen.getByLabelText('Remove row 1'));
+
+    expect(input('peptide-dose-0').props.readOnly).toBe(false);
+    expect(input('peptide-dose-0').props.value).toBe('');
+    expect(screen.getByText('★', { includeHiddenElements: true })).toBeOnTheScreen();
+    type('peptide-dose-0', '250');
+    type('water-volume', '2');
+    fireEvent.press(screen.getByTestId('calculate'));
+    expect(screen.getByTestId('result-draw')).toHaveTextContent(/^5\s*Units$/);
   });
 
   it('keeps the name and amount fields across keystrokes and recreates every field on reset', async () => {
@@ -194,5 +240,45 @@ describe('CalculatorScreen', () => {
     expect(summary.getByText('~20 doses available')).toBeOnTheScreen();
     type('peptide-amount-0', '10');
     expect(summary.getByText('Enter values and simulate draw')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['water-volume', '2'],
+    ['peptide-amount-0', '5'],
+    ['peptide-dose-0', '250'],
+    ['custom-capacity', '150'],
+  ])(
+    'writes the hint of %s in the medium body type at half on-surface, typed text in its own',
+    async (testId, text) => {
+      const { controller } = await renderScreen();
+      // Shows the custom capacity field.
+      act(() => controller.setSyringe(SyringeSize.other));
+      const hint = StyleSheet.flatten(input(testId).props.style);
+      expect(input(testId).props.placeholderTextColor).toBe(
+        withAlpha(AppTheme.light().colors.onSurface, 0.5),
+      );
+      expect(hint).toMatchObject({
+        fontSize: 14,
+        fontFamily: fontFamily(400),
+        letterSpacing: 0.25,
+      });
+      type(testId, text);
+      const typed = StyleSheet.flatten(input(testId).props.style);
+      expect(typed.fontFamily).not.toBe(fontFamily(400));
+      expect(typed.letterSpacing).toBeUndefined();
+      expect(typed.lineHeight).toBe(hint.lineHeight);
+    },
+  );
+
+  it('draws its cards unframed: surface colour, rounded, no border', async () => {
+    await renderScreen();
+    for (const card of ['result-info', 'unit-selector', 'syringe-selector', 'peptide-form']) {
+      const style = StyleSheet.flatten(input(card).props.style);
+      expect(style).toMatchObject({
+        borderRadius: 24,
+        backgroundColor: AppTheme.light().colors.surface,
+      });
+      expect(style.borderWidth ?? 0).toBe(0);
+    }
   });
 });

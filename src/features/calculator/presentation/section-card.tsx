@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
 interface SectionCardProps {
@@ -11,19 +10,13 @@ interface SectionCardProps {
   readonly backgroundColor?: string;
 }
 
-/** One section of the calculator column: a flat, rounded card on the surface colour. */
+/** One section of the calculator column: a flat, rounded card on the surface colour, unframed. */
 export function SectionCard({ children, testID, backgroundColor }: SectionCardProps) {
   const { colors } = useAppTheme();
   return (
     <View
       testID={testID}
-      style={[
-        styles.card,
-        {
-          backgroundColor: backgroundColor ?? colors.surface,
-          borderColor: withAlpha(colors.outlineVariant, 0.5),
-        },
-      ]}
+      style={[styles.card, { backgroundColor: backgroundColor ?? colors.surface }]}
     >
       {children}
     </View>
@@ -31,5 +24,5 @@ export function SectionCard({ children, testID, backgroundColor }: SectionCardPr
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 24, borderWidth: StyleSheet.hairlineWidth, padding: 16, gap: 12 },
+  card: { borderRadius: 24, padding: 16, gap: 12 },
 });

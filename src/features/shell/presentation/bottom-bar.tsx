@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,18 +7,29 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
+import { MagnifierIcon } from './magnifier-icon';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const ICON_SIZE = 24;
 
 interface TabItem {
   label: string;
-  icon: IconName;
-  activeIcon: IconName;
+  /** Outlined while the tab is inactive, filled while it is active. */
+  icon: (active: boolean, color: string) => ReactElement;
 }
 
-export const TAB_ITEMS: readonly TabItem[] = [
-  { label: 'Calculator', icon: 'flask-outline', activeIcon: 'flask' },
-  { label: 'Search', icon: 'magnify', activeIcon: 'magnify' },
-  { label: 'Settings', icon: 'cog-outline', activeIcon: 'cog' },
+const glyph = (outlined: IconName, filled: IconName) => (active: boolean, color: string) => (
+  <MaterialCommunityIcons name={active ? filled : outlined} size={ICON_SIZE} color={color} />
+);
+
+const TAB_ITEMS: readonly TabItem[] = [
+  { label: 'Calculator', icon: glyph('flask-outline', 'flask') },
+  {
+    label: 'Search',
+    icon: (active, color) => <MagnifierIcon filled={active} size={ICON_SIZE} color={color} />,
+  },
+  { label: 'Settings', icon: glyph('cog-outline', 'cog') },
 ];
 
 interface BottomBarProps {
@@ -57,11 +68,7 @@ export function BottomBar({ activeIndex, onSelect }: BottomBarProps) {
             }}
             style={styles.item}
           >
-            <MaterialCommunityIcons
-              name={selected ? item.activeIcon : item.icon}
-              size={24}
-              color={color}
-            />
+            {item.icon(selected, color)}
             {selected ? (
               <Text style={[styles.label, { color }]} numberOfLines={1}>
                 {item.label}

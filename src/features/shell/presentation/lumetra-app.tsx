@@ -13,6 +13,7 @@ import { AppTheme, type AppThemeData } from '@/core/theme/app-theme';
 import { FONT_FILES } from '@/core/theme/fonts';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
 import { RootOverlayHost } from '@/core/widgets/overlay/root-overlay';
+import { RootSnackbarHost } from '@/core/widgets/snackbar/root-snackbar';
 // Loaded here so its browser-back listener is in place before the router's.
 import '@/core/widgets/overlay/use-back-to-close';
 
@@ -66,6 +67,7 @@ export function LumetraApp() {
             </BottomSheetModalProvider>
           </ThemeProvider>
           <RootOverlayHost />
+          <RootSnackbarHost />
           <ThemeCrossFade color={theme.custom.pageBackground} />
         </PaperProvider>
       </SafeAreaProvider>

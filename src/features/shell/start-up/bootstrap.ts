@@ -1,5 +1,6 @@
 import { debugLog } from '@/core/services/log';
-import type { PreferenceStore } from '@/core/services/preference-store';
+import { memoryStorage } from '@/core/services/memory-storage';
+import { PreferenceStore } from '@/core/services/preference-store';
 import { errorText } from '@/core/values/error-text';
 
 export const TOOLKIT_NAME = 'React Native';
@@ -18,8 +19,7 @@ export const AppBootstrap = {
     steps.bindToolkit();
     debugLog.line(`✅ ${TOOLKIT_NAME} bindings initialized`);
     debugLog.line('💾 Initializing SharedPreferences...');
-    const prefs = await steps.openPreferences();
-    debugLog.line('✅ SharedPreferences initialized');
+    const prefs = await openPreferences(steps);
     debugLog.line('⏭️  Skipping Mobile Ads initialization (release mode, awaiting AdMob approval)');
     debugLog.line('🗄️  Initializing Supabase...');
     try {
@@ -32,3 +32,21 @@ export const AppBootstrap = {
     return prefs;
   },
 };
+
+/**
+ * Opens the device's preferences. Storage that cannot be read (a browser that blocks site data
+ * throws on every access) must not keep the app from starting: the run then keeps its
+ * preferences in memory, and the disclaimer, finding no acknowledgement, is due.
+ */
+async function openPreferences(steps: BootstrapSteps): Promise<PreferenceStore> {
+  try {
+    const prefs = await steps.openPreferences();
+    debugLog.line('✅ SharedPreferences initialized');
+    return prefs;
+  } catch (error) {
+    debugLog.line(
+      `⚠️  SharedPreferences could not be read, keeping preferences in memory for this run: ${errorText(error)}`,
+    );
+    return PreferenceStore.open(memoryStorage());
+  }
+}

@@ -1,5 +1,10 @@
+import { disclaimerServiceProvider } from '@/core/services/disclaimer-service';
 import { debugLog } from '@/core/services/log';
-import { PreferenceStore, sharedPreferencesProvider } from '@/core/services/preference-store';
+import {
+  type KeyValueStorage,
+  PreferenceStore,
+  sharedPreferencesProvider,
+} from '@/core/services/preference-store';
 import type { AppStore } from '@/core/state/app-store';
 
 import { main, type EntrySteps } from './main';
@@ -67,16 +72,63 @@ describe('start-up', () => {
     expect(run.launched).toHaveLength(1);
   });
 
-  it('logs a fatal error with its stack and raises it again when the preferences cannot open', async () => {
-    const failure = new Error('storage unavailable');
+  it('keeps the preferences in memory when storage cannot be read, and starts with the disclaimer due', async () => {
+    const insecure = async (): Promise<never> => {
+      throw new Error('The operation is insecure.');
+    };
+    const blocked: KeyValueStorage = {
+      getAllKeys: insecure,
+      multiGet: insecure,
+      setItem: insecure,
+      removeItem: insecure,
+    };
+    const run = steps({ openPreferences: () => PreferenceStore.open(blocked) });
+    await main(run);
+    expect(log.lines).toEqual([
+      '🚀 App starting...',
+      '📱 Initializing React Native bindings...',
+      '✅ React Native bindings initialized',
+      '💾 Initializing SharedPreferences...',
+      '⚠️  SharedPreferences could not be read, keeping preferences in memory for this run: The operation is insecure.',
+      ADS_LINE,
+      '🗄️  Initializing Supabase...',
+      '✅ Supabase initialized successfully',
+      '✅ Bootstrap complete',
+      '✅ Bootstrap complete',
+      '✅ App launched',
+    ]);
+    expect(run.launched).toHaveLength(1);
+    const [store] = run.launched;
+    const disclaimer = store.get(disclaimerServiceProvider);
+    expect(disclaimer.shouldShowDisclaimer()).toBe(true);
+    await disclaimer.acknowledgeDisclaimer();
+    expect(disclaimer.shouldShowDisclaimer()).toBe(false);
+  });
+
+  it('hands the backend the in-memory preferences it falls back to', async () => {
+    const given: PreferenceStore[] = [];
     const run = steps({
       openPreferences: async () => {
+        throw new Error('The operation is insecure.');
+      },
+      initializeBackend: async (prefs) => {
+        given.push(prefs);
+      },
+    });
+    await main(run);
+    expect(given).toEqual([run.launched[0].get(sharedPreferencesProvider)]);
+  });
+
+  it('logs a fatal error with its stack and raises it again when the toolkit cannot bind', async () => {
+    const failure = new Error('no platform');
+    const run = steps({
+      bindToolkit: () => {
         throw failure;
       },
     });
     await expect(main(run)).rejects.toBe(failure);
     expect(log.lines.slice(-2)).toEqual([
-      '❌ FATAL ERROR: storage unavailable',
+      '❌ FATAL ERROR: no platform',
       `Stack trace: ${failure.stack}`,
     ]);
     expect(log.lines).not.toContain('✅ App launched');

@@ -1,12 +1,15 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { type AppThemeData, withAlpha } from '@/core/theme/app-theme';
+import type { AppThemeData } from '@/core/theme/app-theme';
+import { fieldHint } from '@/core/theme/field-hint';
 import { fontFamily } from '@/core/theme/fonts';
 
 /** The shared look of the form's inputs: the water volume, the size drop-down, the capacity. */
 export interface FieldDecoration {
   readonly container: ViewStyle;
   readonly text: TextStyle;
+  /** The text style while the field is empty and shows its hint instead. */
+  readonly hintText: TextStyle;
   readonly placeholderColor: string;
 }
 
@@ -17,6 +20,13 @@ const INSET_VERTICAL = 18;
 /** A lightly filled field whose rounded outline turns thicker and primary while focused. */
 export function fieldDecoration(theme: AppThemeData, focused: boolean): FieldDecoration {
   const border = focused ? 2 : 1;
+  const text: TextStyle = {
+    color: theme.colors.onSurface,
+    fontFamily: fontFamily(500),
+    fontSize: 16,
+    lineHeight: 20,
+  };
+  const hint = fieldHint(theme);
   return {
     container: {
       backgroundColor: theme.custom.fieldFill,
@@ -27,12 +37,8 @@ export function fieldDecoration(theme: AppThemeData, focused: boolean): FieldDec
       paddingHorizontal: INSET_HORIZONTAL - border,
       paddingVertical: INSET_VERTICAL - border,
     },
-    text: {
-      color: theme.colors.onSurface,
-      fontFamily: fontFamily(500),
-      fontSize: 16,
-      lineHeight: 20,
-    },
-    placeholderColor: withAlpha(theme.colors.onSurface, 0.5),
+    text,
+    hintText: { ...text, ...hint.font },
+    placeholderColor: hint.color,
   };
 }

@@ -34,6 +34,8 @@ export function FormTextField({
   const input = useRef<TextInput>(null);
   const [defaultValue] = useState(initialText);
   const [focused, setFocused] = useState(false);
+  // A field draws its hint in its own type, so while empty it takes the type of hints.
+  const [empty, setEmpty] = useState(initialText === '');
   const look = fieldDecoration(theme, focused);
 
   useLayoutEffect(() => {
@@ -58,7 +60,10 @@ export function FormTextField({
       defaultValue={defaultValue}
       placeholder={placeholder}
       placeholderTextColor={look.placeholderColor}
-      onChangeText={onChangeText}
+      onChangeText={(text) => {
+        setEmpty(text === '');
+        onChangeText(text);
+      }}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       keyboardType="decimal-pad"
@@ -67,7 +72,7 @@ export function FormTextField({
       testID={testID}
       cursorColor={theme.colors.primary}
       selectionColor={theme.colors.primary}
-      style={[look.container, look.text, styles.plain]}
+      style={[look.container, empty ? look.hintText : look.text, styles.plain]}
     />
   );
 }

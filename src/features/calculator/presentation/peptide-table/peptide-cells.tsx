@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withAlpha } from '@/core/theme/app-theme';
+import { fieldHint } from '@/core/theme/field-hint';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
@@ -31,10 +32,14 @@ const sameField = <P extends TypedCellProps>(before: P, after: P) =>
   );
 
 function useCellLook() {
-  const { colors } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const hint = fieldHint(theme);
   return {
     text: [styles.input, { color: colors.onSurface }],
-    placeholderColor: withAlpha(colors.onSurface, 0.45),
+    // Laid over the text style while a cell is empty and shows its hint.
+    hintFont: hint.font,
+    placeholderColor: hint.color,
     colors,
   };
 }
@@ -83,11 +88,15 @@ export const DoseCell = memo(function DoseCell({
   const look = useCellLook();
   const input = useRef<TextInput>(null);
   const focusWhenReference = useRef(false);
+  // Set only to put the caret after the dose a tapped cell takes over; otherwise the caret is
+  // the user's, and stays where they type.
+  const [caretAtEnd, setCaretAtEnd] = useState(false);
   const line = index + 1;
 
   useEffect(() => {
     if (!isReference || !focusWhenReference.current) return;
     focusWhenReference.current = false;
+    setCaretAtEnd(true);
     input.current?.focus();
   }, [isReference]);
 
@@ -116,8 +125,8 @@ export const DoseCell = memo(function DoseCell({
           key={`dose-${id}`}
           ref={input}
           value={text}
-          // A new text model each build, its caret at the end.
-          selection={isReference ? { start: text.length, end: text.length } : undefined}
+          selection={caretAtEnd ? { start: text.length, end: text.length } : undefined}
+          onSelectionChange={caretAtEnd ? () => setCaretAtEnd(false) : undefined}
           readOnly={!isReference}
           pointerEvents={isReference ? 'auto' : 'none'}
           tabIndex={isReference ? 0 : -1}
@@ -128,7 +137,7 @@ export const DoseCell = memo(function DoseCell({
           accessibilityLabel={`Dose (µg), row ${line}${isReference ? ', reference' : ''}`}
           testID={`peptide-dose-${index}`}
           selectionColor={look.colors.primary}
-          style={[look.text, isReference && styles.referenceDose]}
+          style={[look.text, isReference && styles.referenceDose, text === '' && look.hintFont]}
         />
         {isReference ? (
           <Text style={[styles.star, { color: look.colors.primary }]} aria-hidden>
@@ -155,6 +164,7 @@ export const AmountCell = memo(function AmountCell({
 }: AmountCellProps) {
   const look = useCellLook();
   const [defaultValue] = useState(initialText);
+  const [empty, setEmpty] = useState(initialText === '');
   const line = index + 1;
   return (
     <TableCell flex={COLUMN_FLEX.amount} isLast>
@@ -162,14 +172,17 @@ export const AmountCell = memo(function AmountCell({
         <TextInput
           key={`vial-${id}`}
           defaultValue={defaultValue}
-          onChangeText={(text) => controller.updatePeptideVialAmount(id, text)}
+          onChangeText={(text) => {
+            setEmpty(text === '');
+            controller.updatePeptideVialAmount(id, text);
+          }}
           placeholder="5"
           placeholderTextColor={look.placeholderColor}
           keyboardType="decimal-pad"
           accessibilityLabel={`Amount (mg), row ${line}`}
           testID={`peptide-amount-${index}`}
           selectionColor={look.colors.primary}
-          style={look.text}
+          style={[look.text, empty && look.hintFont]}
         />
         {removable ? (
           <Pressable

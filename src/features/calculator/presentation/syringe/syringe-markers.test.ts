@@ -107,6 +107,18 @@ describe('generateMarkers', () => {
   });
 
   it.each([
+    [12.5, range(0, 12), range(0, 10, 10)],
+    [1.5, [0, 1], [0]],
+    [0.5, [0], [0]],
+    [29, range(0, 29), range(0, 20, 10)],
+  ])('stops the marks of a custom %p-unit syringe at its capacity', (units, expected, labels) => {
+    const marks = generateMarkers(scale(UnitType.units, SyringeSize.other, units / 100), TALL);
+    expect(values(marks)).toEqual(expected);
+    expect(labelled(marks)).toEqual(labels);
+    expect(Math.max(...values(marks))).toBeLessThanOrEqual(units);
+  });
+
+  it.each([
     ['units', UnitType.units],
     ['mL', UnitType.milliliters],
   ])('gives no marks for a negative capacity in %s', (_name, unit) => {

@@ -84,7 +84,9 @@ export function generateMarkers(scale: SyringeScale, height: number): SyringeMar
 }
 
 function unitMarkers(capacity: number, ticks: SyringeTickConfig, dense: boolean): SyringeMarker[] {
-  const n = roundHalfAwayFromZero(capacity);
+  // Whole marks up to the capacity, never past it: a 12.5-unit barrel ends at 12, not 13. The
+  // tolerance keeps the last mark of a capacity such as 0.29 mL, which is 28.999… units.
+  const n = Math.floor(capacity + TOLERANCE);
   const major = roundHalfAwayFromZero(ticks.majorStep);
   const middle =
     ticks.middleStep === undefined ? undefined : roundHalfAwayFromZero(ticks.middleStep);

@@ -131,6 +131,20 @@ describe('SyringePanel', () => {
     expect(new Set(tops).size).toBe(tops.length);
   });
 
+  it.each([
+    [12.5, 13],
+    [1.5, 2],
+  ])('draws the marks of a custom %p-unit syringe within the barrel', async (units, marks) => {
+    await renderScale(UnitType.units, units / 100);
+    const tops = screen
+      .UNSAFE_getAllByType(Path)
+      .flatMap((path) => [...String(path.props.d).matchAll(/M[\d.]+ ([\d.-]+)/g)])
+      .map((move) => Number(move[1]));
+    expect(tops).toHaveLength(marks);
+    // The strip starts 1 px above the 8 px inset; the barrel's bottom is 800 px further down.
+    expect(Math.max(...tops)).toBeLessThanOrEqual(7 + 800 - 0.75);
+  });
+
   it('labels the same marks in mL', async () => {
     await renderPanel(undefined, UnitType.milliliters);
     for (const label of ['0', '0.1', '0.5', '1']) {

@@ -13,11 +13,8 @@ import { withAlpha } from '@/core/theme/app-theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useBackToClose } from '@/core/widgets/overlay/use-back-to-close';
+import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 import type { PeptideWithPricing, QuantityOption } from '@/features/pricing/models/peptide-models';
-import {
-  SnackbarContext,
-  useSnackbarSlot,
-} from '@/features/pricing/presentation/shared/snackbar-slot';
 import { bestValueQuantityId } from '@/features/pricing/utils/best-value';
 
 import { QuantityCard } from './quantity-card';

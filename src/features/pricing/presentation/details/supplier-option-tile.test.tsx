@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 
 import { debugLog } from '@/core/services/log';
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { SnackbarContext } from '@/core/widgets/snackbar/snackbar-slot';
 import type { SupplierOption } from '@/features/pricing/models/supplier-models';
-import { SnackbarContext } from '@/features/pricing/presentation/shared/snackbar-slot';
 import { anOffer, aSupplier } from '@/features/pricing/testing/search-test-fixtures';
 
 import { SupplierOptionTile } from './supplier-option-tile';

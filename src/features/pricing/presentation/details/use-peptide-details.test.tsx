@@ -3,7 +3,7 @@ import type * as Jotai from 'jotai';
 import { Pressable } from 'react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
-import { useSnackbarSlot } from '@/features/pricing/presentation/shared/snackbar-slot';
+import { useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 import { deferred } from '@/features/pricing/testing/deferred';
 import { aPeptideWithPricing } from '@/features/pricing/testing/search-test-fixtures';
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
 import { SearchController } from '@/features/pricing/data/search-controller';
 import {
@@ -15,10 +16,6 @@ import { type SearchResult, SearchResultType } from '@/features/pricing/models/p
 import { usePeptideDetails } from '@/features/pricing/presentation/details/use-peptide-details';
 import { PeptideResultCard } from '@/features/pricing/presentation/results/peptide-result-card';
 import { ProductResultCard } from '@/features/pricing/presentation/results/product-result-card';
-import {
-  SnackbarContext,
-  useSnackbarSlot,
-} from '@/features/pricing/presentation/shared/snackbar-slot';
 
 import { SearchHeader } from './search-header';
 import { SearchNotice } from './search-notice';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { fontFamily } from '@/core/theme/fonts';
+import { fieldHint } from '@/core/theme/field-hint';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
 import { resultCountText, showsShortQueryHint } from './search-view-state';
@@ -25,6 +25,7 @@ export function SearchHeader({
   onClear,
 }: SearchHeaderProps) {
   const theme = useAppTheme();
+  const hint = fieldHint(theme);
   const muted = { color: theme.colors.onSurfaceVariant };
   let trailing: React.ReactNode;
   if (query !== '') {
@@ -52,6 +53,7 @@ export function SearchHeader({
         value={query}
         onChangeText={onChangeText}
         placeholder={HINT}
+        placeholderTextColor={hint.color}
         left={<TextInput.Icon icon="magnify" accessible={false} aria-hidden />}
         right={trailing}
         accessibilityLabel="Search peptides, products, or CAS numbers"
@@ -62,7 +64,8 @@ export function SearchHeader({
         outlineStyle={styles.outline}
         outlineColor={theme.colors.outlineVariant}
         style={[styles.field, { backgroundColor: theme.custom.fieldFill }]}
-        contentStyle={styles.fieldText}
+        // Typed text and hint share the hint's type: the long hint fits a phone in it.
+        contentStyle={hint.font}
       />
       {showsShortQueryHint(query) && (
         <Text variant="bodySmall" style={[styles.line, muted]}>
@@ -80,9 +83,7 @@ export function SearchHeader({
 
 const styles = StyleSheet.create({
   header: { gap: 8, marginBottom: 8 },
-  // Small enough for the whole hint to fit on a 412-point-wide phone.
   field: { fontSize: 14 },
-  fieldText: { fontFamily: fontFamily(400) },
   outline: { borderRadius: 28 },
   line: { paddingHorizontal: 8 },
 });

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
+import { useShowSnackbar } from '@/core/widgets/snackbar/snackbar-slot';
 import type { Supplier } from '@/features/pricing/models/supplier-models';
 
 import { launchUrl } from './launch-url';
-import { useShowSnackbar } from './snackbar-slot';
 
 const COULD_NOT_OPEN_MS = 4000;
 

@@ -104,17 +104,29 @@ describe('legal documents', () => {
     expect(screen.getAllByRole('link', { name: 'privacy@lumetra.example' })).toHaveLength(3);
   });
 
-  it('stays open and shows nothing when no application can open the link', async () => {
+  it.each([
+    ['no application can open it', () => canOpen.mockResolvedValue(false)],
+    ['the launcher fails', () => openURL.mockRejectedValue(new Error('No Activity found'))],
+  ])('stays open and says "Could not open link" when %s', async (_case, arrange) => {
+    arrange();
+    const restoreLog = debugLog.capture(() => undefined);
+    await openFromSettings('settings-privacy');
+    expect(screen.queryByText('Could not open link')).not.toBeOnTheScreen();
+    fireEvent.press(linkLine('privacy@lumetra.example'));
+    expect(await screen.findByTestId('snackbar')).toHaveTextContent('Could not open link');
+    restoreLog();
+    expect(dialogTitle()).toBe('Privacy Policy');
+  });
+
+  it('logs why a link could not be opened', async () => {
     canOpen.mockResolvedValue(false);
     const lines: string[] = [];
     const restoreLog = debugLog.capture((line) => lines.push(line));
-    await openFromSettings('settings-privacy');
-    await act(async () => fireEvent.press(linkLine('privacy@lumetra.example')));
+    await openFromSettings('settings-terms');
+    await act(async () => fireEvent.press(linkLine('legal@lumetra.example')));
     restoreLog();
-    expect(lines).toEqual(['⚠️ No application can open mailto:privacy@lumetra.example']);
+    expect(lines).toEqual(['⚠️ No application can open mailto:legal@lumetra.example']);
     expect(openURL).not.toHaveBeenCalled();
-    expect(dialogTitle()).toBe('Privacy Policy');
-    expect(screen.queryAllByRole('alert')).toEqual([]);
   });
 
   it('swaps the terms for the privacy policy; "Close" then returns to the settings', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { RESEARCH_NOTICE } from '@/core/widgets/disclaimer/research-notice';
 import { useBackToClose } from '@/core/widgets/overlay/use-back-to-close';
+import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 
 import { PrivacyPolicy } from './privacy-policy';
 import { TermsOfUse } from './terms-of-use';
@@ -55,6 +56,9 @@ export function useLegalDialogs(): LegalDialogs {
   const show = useCallback((document: LegalDocument) => setState({ document, visible: true }), []);
   const close = useCallback(() => setState((current) => ({ ...current, visible: false })), []);
   useBackToClose(state.visible, close);
+  // A link that could not be opened says so inside the dialog, where the user is and where a
+  // screen reader still is: everything outside a modal dialog is hidden from it.
+  const { show: showSnackbar, view: snackbarView } = useSnackbarSlot();
 
   return useMemo(
     () => ({
@@ -63,15 +67,18 @@ export function useLegalDialogs(): LegalDialogs {
       showTermsOfUseDialog: () => show(LegalDocument.termsOfUse),
       dialogHost: (
         <Portal>
-          <LegalDialog
-            state={state}
-            onClose={close}
-            onOpenPrivacyPolicy={() => show(LegalDocument.privacyPolicy)}
-          />
+          <SnackbarContext.Provider value={showSnackbar}>
+            <LegalDialog
+              state={state}
+              onClose={close}
+              onOpenPrivacyPolicy={() => show(LegalDocument.privacyPolicy)}
+              notice={snackbarView}
+            />
+          </SnackbarContext.Provider>
         </Portal>
       ),
     }),
-    [state, show, close],
+    [state, show, close, showSnackbar, snackbarView],
   );
 }
 
@@ -79,9 +86,11 @@ interface LegalDialogProps {
   state: DialogState;
   onClose: () => void;
   onOpenPrivacyPolicy: () => void;
+  /** A passing message over the foot of the dialog. */
+  notice: ReactNode;
 }
 
-function LegalDialog({ state, onClose, onOpenPrivacyPolicy }: LegalDialogProps) {
+function LegalDialog({ state, onClose, onOpenPrivacyPolicy, notice }: LegalDialogProps) {
   const theme = useAppTheme();
   const screenSize = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -118,6 +127,7 @@ function LegalDialog({ state, onClose, onOpenPrivacyPolicy }: LegalDialogProps) 
           Close
         </Button>
       </Dialog.Actions>
+      {notice}
     </Dialog>
   );
 }

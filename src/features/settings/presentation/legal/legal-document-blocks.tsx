@@ -3,6 +3,7 @@ import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useShowSnackbar } from '@/core/widgets/snackbar/snackbar-slot';
 
 import { openLink } from './link-target';
 
@@ -10,6 +11,7 @@ import { openLink } from './link-target';
 export type TextRuns = readonly ReactNode[];
 
 const EFFECTIVE_DATE = 'October 21, 2025';
+const COULD_NOT_OPEN_MS = 4000;
 
 const semiBold: TextStyle = { fontFamily: fontFamily(600) };
 
@@ -112,12 +114,16 @@ export function BulletList({ items }: { items: readonly TextRuns[] }) {
 }
 
 /**
- * A mail or web address that opens in the mail client or browser when tapped. Inside a
- * paragraph it flows with the text.
+ * A mail or web address that opens in the mail client or browser when tapped, or says that no
+ * application could open it. Inside a paragraph it flows with the text.
  */
 export function LinkText({ text, style }: { text: string; style: TextStyle }) {
+  const showSnackbar = useShowSnackbar();
+  const open = async () => {
+    if (!(await openLink(text, Linking))) showSnackbar('Could not open link', COULD_NOT_OPEN_MS);
+  };
   return (
-    <Text role="link" style={style} onPress={() => void openLink(text, Linking)}>
+    <Text role="link" style={style} onPress={() => void open()}>
       {text}
     </Text>
   );

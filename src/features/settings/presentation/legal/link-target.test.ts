@@ -36,7 +36,7 @@ describe('openLink', () => {
 
   it('asks the launcher first, then opens the target', async () => {
     const launcher = fakeLauncher(true);
-    await openLink('legal@lumetra.example', launcher);
+    await expect(openLink('legal@lumetra.example', launcher)).resolves.toBe(true);
     expect(launcher.canOpenURL).toHaveBeenCalledWith('mailto:legal@lumetra.example');
     expect(launcher.openURL).toHaveBeenCalledWith('mailto:legal@lumetra.example');
     expect(lines).toEqual([]);
@@ -44,7 +44,7 @@ describe('openLink', () => {
 
   it('opens nothing when no application can take the link', async () => {
     const launcher = fakeLauncher(false);
-    await openLink('https://lumetra.example', launcher);
+    await expect(openLink('https://lumetra.example', launcher)).resolves.toBe(false);
     expect(launcher.openURL).not.toHaveBeenCalled();
     expect(lines).toEqual(['⚠️ No application can open https://lumetra.example']);
   });
@@ -53,7 +53,7 @@ describe('openLink', () => {
     ['the check', fakeLauncher(new Error('no handler'))],
     ['the opening', fakeLauncher(true, new Error('no handler'))],
   ])('logs instead of throwing when %s fails', async (_step, launcher) => {
-    await expect(openLink('https://lumetra.example', launcher)).resolves.toBeUndefined();
+    await expect(openLink('https://lumetra.example', launcher)).resolves.toBe(false);
     expect(lines).toEqual(['⚠️ Opening https://lumetra.example failed: no handler']);
   });
 });

@@ -16,18 +16,20 @@ export function linkTarget(text: string): string {
 }
 
 /**
- * Hands the link to the mail client or browser when the launcher says one can take it. The
- * documents show nothing when no application can open it; the reason goes to the debug log.
+ * Hands the link to the mail client or browser when the launcher says one can take it.
+ * Resolves to whether it was handed over; the reason it was not goes to the debug log.
  */
-export async function openLink(text: string, launcher: LinkLauncher): Promise<void> {
+export async function openLink(text: string, launcher: LinkLauncher): Promise<boolean> {
   const target = linkTarget(text);
   try {
     if (!(await launcher.canOpenURL(target))) {
       debugLog.line(`⚠️ No application can open ${target}`);
-      return;
+      return false;
     }
     await launcher.openURL(target);
+    return true;
   } catch (error) {
     debugLog.line(`⚠️ Opening ${target} failed: ${errorText(error)}`);
+    return false;
   }
 }

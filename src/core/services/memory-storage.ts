@@ -1,6 +1,9 @@
-import type { KeyValueStorage } from '@/core/services/preference-store';
+import type { KeyValueStorage } from './preference-store';
 
-/** Device storage kept in memory, for a preference store that tests and tools can open. */
+/**
+ * Storage kept in memory for one run: what the app falls back to when device storage cannot be
+ * read, and what tests and tools open a preference store over.
+ */
 export function memoryStorage(seed: Readonly<Record<string, string>> = {}): KeyValueStorage {
   const values = new Map(Object.entries(seed));
   return {

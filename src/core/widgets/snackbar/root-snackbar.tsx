@@ -1,0 +1,34 @@
+import { atom, useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+
+import type { AppStore } from '@/core/state/app-store';
+
+import { useSnackbarSlot } from './snackbar-slot';
+
+interface Request {
+  readonly id: number;
+  readonly text: string;
+}
+
+const requestAtom = atom<Request | null>(null);
+
+let lastRequestId = 0;
+
+/**
+ * Shows `text` in the application's own snack bar, at the foot of the screen. For a message that
+ * must outlive the view that has it to tell, such as an overlay that closes as it reports.
+ */
+export function showRootSnackbar(store: AppStore, text: string): void {
+  lastRequestId += 1;
+  store.set(requestAtom, { id: lastRequestId, text });
+}
+
+/** Renders what `showRootSnackbar` asks for. Mount it once, beside the root overlay host. */
+export function RootSnackbarHost() {
+  const request = useAtomValue(requestAtom);
+  const { show, view } = useSnackbarSlot();
+  useEffect(() => {
+    if (request) show(request.text);
+  }, [request, show]);
+  return view;
+}
