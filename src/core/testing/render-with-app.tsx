@@ -9,6 +9,7 @@ import { memoryStorage } from '@/core/services/memory-storage';
 import { PreferenceStore, sharedPreferencesProvider } from '@/core/services/preference-store';
 import type { AppStore } from '@/core/state/app-store';
 import { AppTheme, type Brightness } from '@/core/theme/app-theme';
+import { PAPER_SETTINGS } from '@/core/widgets/icon';
 import { RootOverlayHost } from '@/core/widgets/overlay/root-overlay';
 import { RootSnackbarHost } from '@/core/widgets/snackbar/root-snackbar';
 
@@ -47,7 +48,7 @@ export async function renderWithApp(
     return (
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
             <RootOverlayHost />
             <RootSnackbarHost />

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
 // Made once: a new curve on every render would restart a running animation at each re-render.
@@ -20,10 +20,13 @@ export function useAnimatedColor(
   if (to.current !== color) {
     from.current = to.current;
     to.current = color;
-    progress.setValue(0);
   }
 
-  useEffect(() => {
+  // Before paint, so the new range never shows at its end for a frame; not during render, where
+  // moving the value would update the animated views mid-render.
+  useLayoutEffect(() => {
+    if (from.current === to.current) return;
+    progress.setValue(0);
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: durationMs,

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
 
@@ -7,10 +5,9 @@ import { fontFamily } from '@/core/theme/fonts';
 import { ThemeMode } from '@/core/theme/theme-controller';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
+import { Icon, type IconName } from '@/core/widgets/icon';
 
 import { useLegalDialogs } from './legal/legal-dialogs';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const THEME_SEGMENTS = [
   { value: ThemeMode.light, label: 'Light', icon: 'white-balance-sunny' },
@@ -24,7 +21,7 @@ function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
   const color = theme.colors.primary;
   return (
     <View style={styles.sectionRow}>
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <Icon name={icon} size={20} color={color} />
       <Text variant="titleMedium" role="heading" style={[styles.sectionTitle, { color }]}>
         {title}
       </Text>
@@ -84,11 +81,7 @@ export function SettingsScreen() {
         <Card mode="contained" style={cardStyle}>
           <View style={styles.row} testID="settings-product">
             <View style={[styles.productBadge, { backgroundColor: theme.colors.primaryContainer }]}>
-              <MaterialCommunityIcons
-                name="flask-outline"
-                size={24}
-                color={theme.colors.onPrimaryContainer}
-              />
+              <Icon name="flask-outline" size={24} color={theme.colors.onPrimaryContainer} />
             </View>
             <View style={styles.rowText}>
               <Text variant="titleMedium" style={styles.cardTitle}>
@@ -143,15 +136,11 @@ function DocumentRow({ icon, title, testID, onPress }: DocumentRowProps) {
   return (
     <TouchableRipple onPress={onPress} testID={testID} role="button" aria-label={title}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />
+        <Icon name={icon} size={24} color={theme.colors.onSurfaceVariant} />
         <Text variant="bodyLarge" style={styles.rowText}>
           {title}
         </Text>
-        <MaterialCommunityIcons
-          name="chevron-right"
-          size={24}
-          color={theme.colors.onSurfaceVariant}
-        />
+        <Icon name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
       </View>
     </TouchableRipple>
   );

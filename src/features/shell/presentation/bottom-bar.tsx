@@ -1,15 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { Icon, type IconName } from '@/core/widgets/icon';
 
 import { MagnifierIcon } from './magnifier-icon';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const ICON_SIZE = 24;
 
@@ -20,7 +18,7 @@ interface TabItem {
 }
 
 const glyph = (outlined: IconName, filled: IconName) => (active: boolean, color: string) => (
-  <MaterialCommunityIcons name={active ? filled : outlined} size={ICON_SIZE} color={color} />
+  <Icon name={active ? filled : outlined} size={ICON_SIZE} color={color} />
 );
 
 const TAB_ITEMS: readonly TabItem[] = [

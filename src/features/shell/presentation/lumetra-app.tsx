@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTheme, type AppThemeData } from '@/core/theme/app-theme';
 import { FONT_FILES } from '@/core/theme/fonts';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
+import { PAPER_SETTINGS } from '@/core/widgets/icon';
 import { RootOverlayHost } from '@/core/widgets/overlay/root-overlay';
 import { RootSnackbarHost } from '@/core/widgets/snackbar/root-snackbar';
 // Loaded here so its browser-back listener is in place before the router's.
@@ -53,7 +54,7 @@ export function LumetraApp() {
       style={[styles.fill, { backgroundColor: theme.custom.pageBackground }]}
     >
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <ThemeProvider value={navTheme}>
             <BottomSheetModalProvider>
               <StatusBar style={dark ? 'light' : 'dark'} />

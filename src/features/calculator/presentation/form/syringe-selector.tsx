@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { Icon } from '@/core/widgets/icon';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import {
   SyringeSize,
@@ -69,11 +69,7 @@ export const SyringeSelector = memo(function SyringeSelector({
       <Text style={[look.text, styles.anchorText]} numberOfLines={1}>
         {shown}
       </Text>
-      <MaterialCommunityIcons
-        name={open ? 'menu-up' : 'menu-down'}
-        size={24}
-        color={colors.onSurfaceVariant}
-      />
+      <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.onSurfaceVariant} />
     </Pressable>
   );
 

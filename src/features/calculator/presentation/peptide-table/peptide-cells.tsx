@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { withAlpha } from '@/core/theme/app-theme';
 import { fieldHint } from '@/core/theme/field-hint';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { Icon } from '@/core/widgets/icon';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 
 import { TableCell } from './table-cells';
@@ -193,7 +193,7 @@ export const AmountCell = memo(function AmountCell({
             hitSlop={8}
             style={styles.remove}
           >
-            <MaterialCommunityIcons name="close" size={18} color={look.colors.error} />
+            <Icon name="close" size={18} color={look.colors.error} />
           </Pressable>
         ) : null}
       </View>

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { Icon } from '@/core/widgets/icon';
 import type { CalculationResult } from '@/features/calculator/models/calculator-models';
 import { SectionCard } from '@/features/calculator/presentation/section-card';
 
@@ -36,7 +36,7 @@ export const ResultInfo = memo(function ResultInfo({
           testID="result-error"
           style={[styles.error, { backgroundColor: colors.errorContainer }]}
         >
-          <MaterialCommunityIcons name="alert-outline" size={20} color={colors.onErrorContainer} />
+          <Icon name="alert-outline" size={20} color={colors.onErrorContainer} />
           <Text variant="bodyMedium" style={[styles.errorText, { color: colors.onErrorContainer }]}>
             {errorMessage}
           </Text>

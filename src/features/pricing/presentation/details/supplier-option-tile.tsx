@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { Icon } from '@/core/widgets/icon';
 import type { SupplierOption } from '@/features/pricing/models/supplier-models';
 import { supplierOptionLabel } from '@/features/pricing/presentation/shared/accessibility-labels';
 import { offerColors } from '@/features/pricing/presentation/shared/offer-colors';
@@ -39,11 +39,7 @@ export function SupplierOptionTile({ option }: { option: SupplierOption }) {
               <StockLabel inStock={option.inStock} />
               {supplier.freeShipping === true && (
                 <View style={styles.badge}>
-                  <MaterialCommunityIcons
-                    name="truck-delivery-outline"
-                    size={16}
-                    color={theme.colors.primary}
-                  />
+                  <Icon name="truck-delivery-outline" size={16} color={theme.colors.primary} />
                   <Text variant="bodySmall" style={primary}>
                     Free Shipping
                   </Text>
@@ -71,11 +67,7 @@ export function SupplierOptionTile({ option }: { option: SupplierOption }) {
               </Text>
             )}
           </View>
-          <MaterialCommunityIcons
-            name="open-in-new"
-            size={18}
-            color={theme.colors.onSurfaceVariant}
-          />
+          <Icon name="open-in-new" size={18} color={theme.colors.onSurfaceVariant} />
         </View>
       </TouchableRipple>
     </View>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { Icon } from '@/core/widgets/icon';
 import type { PeptideSearchResult } from '@/features/pricing/models/peptide-models';
 import { peptideCardLabel } from '@/features/pricing/presentation/shared/accessibility-labels';
 
@@ -50,11 +50,11 @@ export function PeptideResultCard({ peptide, onPress }: PeptideResultCardProps) 
         </Text>
       )}
       <View style={styles.supplierRow}>
-        <MaterialCommunityIcons name="storefront-outline" size={18} color={supplierColor} />
+        <Icon name="storefront-outline" size={18} color={supplierColor} />
         <Text variant="bodyMedium" style={[styles.supplierText, { color: supplierColor }]}>
           {peptide.hasSuppliers ? 'Available from suppliers' : 'No suppliers yet'}
         </Text>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={muted} />
+        <Icon name="chevron-right" size={22} color={muted} />
       </View>
     </TappableCard>
   );

@@ -1,13 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withAlpha } from '@/core/theme/app-theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { Icon, type IconName } from '@/core/widgets/icon';
 
 interface SearchNoticeProps {
   readonly icon: IconName;
@@ -22,7 +19,7 @@ export function SearchNotice({ icon, title, message, testID }: SearchNoticeProps
   const muted = theme.colors.onSurfaceVariant;
   return (
     <View style={styles.notice} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={72} color={withAlpha(muted, 0.35)} />
+      <Icon name={icon} size={72} color={withAlpha(muted, 0.35)} />
       <Text variant="titleLarge" style={styles.title}>
         {title}
       </Text>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { Icon } from '@/core/widgets/icon';
 
 import { offerColors } from './offer-colors';
 
@@ -12,11 +12,7 @@ export function StockLabel({ inStock }: { inStock: boolean }) {
   const color = inStock ? colors.positive : colors.warning;
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons
-        name={inStock ? 'check-circle' : 'alert-circle'}
-        size={16}
-        color={color}
-      />
+      <Icon name={inStock ? 'check-circle' : 'alert-circle'} size={16} color={color} />
       <Text variant="bodySmall" style={{ color }}>
         {inStock ? 'In Stock' : 'Out of Stock'}
       </Text>
