@@ -38,12 +38,16 @@ export function StatusBox({ tone, title, message, onRetry, testID }: StatusBoxPr
         />
         <View style={styles.texts}>
           {title !== undefined && (
-            <Text variant="titleSmall" style={[styles.title, { color: foreground }]}>
+            <Text
+              variant="titleSmall"
+              style={[styles.title, { color: foreground }]}
+              testID={`${testID}-title`}
+            >
               {title}
             </Text>
           )}
           {message !== undefined && (
-            <Text variant="bodyMedium" style={{ color: foreground }}>
+            <Text variant="bodyMedium" style={{ color: foreground }} testID={`${testID}-message`}>
               {message}
             </Text>
           )}
