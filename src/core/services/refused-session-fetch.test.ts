@@ -4,17 +4,12 @@ import { refusedSessionFetch } from './refused-session-fetch';
 const KEY = 'sb_publishable_test';
 const DATA_URL = 'https://abc.supabase.co/rest/v1/peptides?select=id';
 
-interface Sent {
-  readonly url: string;
-  readonly authorization: string | null;
-}
-
-/** A backend that refuses every bearer but the key with 401, or `status` for all. */
+/** A backend that refuses every bearer but the key with 401, or answers `status` to all. */
 function backend(status?: number) {
-  const sent: Sent[] = [];
-  const base: typeof fetch = async (input, init) => {
+  const sent: (string | null)[] = [];
+  const base: typeof fetch = async (_input, init) => {
     const authorization = new Headers(init?.headers).get('Authorization');
-    sent.push({ url: String(input), authorization });
+    sent.push(authorization);
     const refused = authorization !== `Bearer ${KEY}`;
     return new Response('[]', { status: status ?? (refused ? 401 : 200) });
   };
@@ -42,10 +37,7 @@ describe('refusedSessionFetch', () => {
 
     expect(response.status).toBe(200);
     expect(removeSession).toHaveBeenCalledTimes(1);
-    expect(sent.map((request) => request.authorization)).toEqual([
-      'Bearer stale-session-token',
-      `Bearer ${KEY}`,
-    ]);
+    expect(sent).toEqual(['Bearer stale-session-token', `Bearer ${KEY}`]);
     expect(log).toHaveLength(1);
   });
 
@@ -57,13 +49,9 @@ describe('refusedSessionFetch', () => {
     const { base, sent } = backend(status);
     const removeSession = jest.fn(async () => undefined);
 
-    const response = await refusedSessionFetch(
-      base,
-      KEY,
-      removeSession,
-    )(url, {
-      headers: { Authorization: authorization },
-    });
+    const fetchWith = refusedSessionFetch(base, KEY, removeSession);
+
+    const response = await fetchWith(url, { headers: { Authorization: authorization } });
 
     expect(response.status).toBe(status ?? 401);
     expect(removeSession).not.toHaveBeenCalled();

@@ -36,7 +36,7 @@ export class BackendFailure extends Error {
 }
 
 /** What supabase-js reports when a request fails. */
-export interface FailureReport {
+interface FailureReport {
   message?: unknown;
   code?: unknown;
   details?: unknown;
