@@ -187,6 +187,32 @@ describe('search on a slow or failing network', () => {
     await app.close();
   });
 
+  it('leaves the loading layer of the details with back, and opens nothing after', async () => {
+    const app = await openSearch(browser());
+    const { page, backend } = app;
+    await search(page, 'Semax');
+    await page.getByTestId(SEMAX).waitFor();
+    const slowPricing = backend.holdBack(
+      (request) => request.url.pathname.endsWith('/peptides') && request.url.searchParams.has('id'),
+    );
+    await page.getByTestId(SEMAX).click();
+    await page.getByTestId('loading-layer').waitFor();
+    const pricing = await slowPricing.seen;
+
+    await page.goBack();
+    await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+    slowPricing.release();
+    await backend.finished(pricing);
+    await settle(page);
+
+    assert.match(page.url(), /\/search$/);
+    assert.equal(await page.getByText('Available Quantities', { exact: true }).count(), 0);
+    await page.getByTestId(SEMAX).click();
+    await page.getByText('Available Quantities', { exact: true }).waitFor();
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   it('shows the saved prices of a search and a peptide when offline, after a restart', async () => {
     const app = await openSearch(browser());
     const { page, backend } = app;
