@@ -11,8 +11,9 @@ const BPC_5MG = 'quantity-0a000000-0000-4000-8000-000000000003';
 const ALPHA_BPC_5MG = 'offer-5b000000-0000-4000-8000-000000000001';
 // Borealis Biochem has no affiliate template: its product URL is opened as it stands.
 const BOREALIS_BPC_5MG = 'offer-5b000000-0000-4000-8000-000000000002';
+// The product URL goes into the affiliate template as one encoded parameter value.
 const ALPHA_BPC_5MG_LINK =
-  'https://alpha-peptides.example/go?ref=lumetra&to=https://alpha-peptides.example/products/bpc-157-5mg';
+  'https://alpha-peptides.example/go?ref=lumetra&to=https%3A%2F%2Falpha-peptides.example%2Fproducts%2Fbpc-157-5mg';
 
 /** The pricing request of a peptide's details sheet. */
 const isPricingRequest = (url: URL) =>
@@ -184,9 +185,10 @@ describe('search tab', () => {
     const before = await countLine(page);
     await page.route('**/rest/v1/**', (route) => route.abort());
     await search(page, 'Semaglutide');
-    const snackbar = page.getByTestId('snackbar');
-    // supabase-js retries a failed read a few times before it gives up.
-    await snackbar.getByText(/^Search failed: /).waitFor({ timeout: 20_000 });
+    await page
+      .getByTestId('search-failure')
+      .getByText(/^Search failed: /)
+      .waitFor();
     await page.getByTestId('peptide-result-bpc-157').waitFor();
     assert.equal(await countLine(page), before);
     assert.equal(await page.getByTestId('search-progress').count(), 0);

@@ -164,6 +164,18 @@ describe('search_peptides_optimized', () => {
     assert.deepEqual(await names('\\'), []);
   });
 
+  it('takes wildcards of either kind as plain characters', async () => {
+    for (const query of ['___', '%%%', '***', '_%*']) {
+      assert.deepEqual(await names(query), [], query);
+    }
+  });
+
+  it('reads at most the first 100 characters of a huge query', async () => {
+    const huge = `bpc-157 arginate${' '.repeat(84)}${'x'.repeat(1024 * 1024)}`;
+    assert.deepEqual(await names(huge), ['BPC-157 Arginate']);
+    assert.deepEqual(await names(`${'x'.repeat(100)}bpc`), []);
+  });
+
   it('returns nothing for an empty, blank or null query', async () => {
     for (const query of ['', '   ', null]) assert.deepEqual(await names(query), [], `${query}`);
   });

@@ -5,6 +5,7 @@ import type { PGlite } from '@electric-sql/pglite';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { createTestClient } from '@/core/testing/test-backend-client';
+import { productMatchFilter } from '@/features/pricing/data/query-filters';
 
 import { startDemoBackend, type DemoBackend } from './demo-backend';
 import { DEMO_PUBLISHABLE_KEY } from './demo-publishable-key';
@@ -38,7 +39,6 @@ function supplierJson(alias: string): string {
 
 /** The product search of the app: standalone non-kit products whose name or synonyms match. */
 function productSearch(query: string) {
-  const quoted = (value: string) => `"${value.replace(/["\\]/g, (char) => `\\${char}`)}"`;
   return client
     .from('supplier_products')
     .select(
@@ -46,7 +46,7 @@ function productSearch(query: string) {
     )
     .is('peptide_id', null)
     .eq('is_kit', false)
-    .or(`product_name.ilike.${quoted(`%${query}%`)},synonyms.cs.{${quoted(query)}}`);
+    .or(productMatchFilter(query));
 }
 
 function raw(path: string, init: RequestInit = {}): Promise<Response> {
@@ -197,6 +197,20 @@ describe('the demo backend, through supabase-js', () => {
     );
   });
 
+  it('keeps the first rows in order up to a limit', async () => {
+    const all = await client
+      .from('peptides')
+      .select('id')
+      .order('popularity_score', { ascending: false, nullsFirst: false });
+    const limited = await client
+      .from('peptides')
+      .select('id')
+      .order('popularity_score', { ascending: false, nullsFirst: false })
+      .limit(3);
+    assert.equal(limited.error, null);
+    assert.deepEqual(limited.data, (all.data ?? []).slice(0, 3));
+  });
+
   it('searches standalone products by name or synonym, without kits', async () => {
     const byName = await productSearch('bacteriostatic');
     assert.equal(byName.error, null);
@@ -216,9 +230,11 @@ describe('the demo backend, through supabase-js', () => {
       'Bacteriostatic Water 10 mL',
       'Bacteriostatic Water 30 mL',
     ]);
-    // "cs" asks for an exact synonym: the name match finds nothing for "BAC Water".
-    assert.equal((await productSearch('BAC Water')).data?.length, names.length);
-    assert.deepEqual((await productSearch('bac water')).data, []);
+    // "cs" asks for a whole synonym, in any case: no name holds "BAC Water".
+    for (const synonym of ['BAC Water', 'bac water', 'BAC WATER']) {
+      assert.equal((await productSearch(synonym)).data?.length, names.length, synonym);
+    }
+    assert.deepEqual((await productSearch('bac wat')).data, []);
     assert.deepEqual((await productSearch('Starter Kit')).data, []);
   });
 
@@ -238,6 +254,36 @@ describe('the demo backend, through supabase-js', () => {
       assert.equal(attempt.error, null, hostile);
       assert.deepEqual(attempt.data, [], hostile);
     }
+  });
+
+  it('refuses a 1 MB function call at once, without holding up a search made meanwhile', async () => {
+    const search = async () => {
+      const started = performance.now();
+      const { error } = await client
+        .rpc('search_peptides_optimized', { search_query: 'bpc' })
+        .select('*');
+      assert.equal(error, null);
+      return performance.now() - started;
+    };
+    const alone: number[] = [];
+    for (let i = 0; i < 5; i += 1) alone.push(await search());
+    const usual = Math.max(...alone);
+
+    const huge = raw('/rest/v1/rpc/search_peptides_optimized', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ search_query: 'a'.repeat(1024 * 1024) }),
+    });
+    const meanwhile = await search();
+    const answer = await huge;
+
+    assert.equal(answer.status, 413);
+    assert.equal(((await answer.json()) as { code: string }).code, 'PGRST413');
+    // Before the size limit, the database was held for seconds by such a call.
+    assert.ok(
+      meanwhile - usual < 100,
+      `a search took ${meanwhile.toFixed(0)} ms beside the huge call, ${usual.toFixed(0)} ms alone`,
+    );
   });
 
   it('sends numeric columns as JSON numbers written by Postgres', async () => {
@@ -277,7 +323,7 @@ describe('the demo backend, through supabase-js', () => {
     const cases: [string, number, string][] = [
       ['/rest/v1/peptides?name=gt.a', 400, 'PGRST100'],
       ['/rest/v1/peptides?or=(name.eq.a', 400, 'PGRST100'],
-      ['/rest/v1/peptides?limit=5', 400, 'PGRST100'],
+      ['/rest/v1/peptides?limit=five', 400, 'PGRST100'],
       ['/rest/v1/peptides?select=secret', 400, '42703'],
       ['/rest/v1/peptides?order=secret.asc', 400, '42703'],
       ['/rest/v1/peptides?id=eq.not-a-uuid', 400, '22P02'],

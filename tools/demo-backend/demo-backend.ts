@@ -44,7 +44,9 @@ interface ResultRow {
 }
 
 const REST_PREFIX = '/rest/v1/';
-const MAX_BODY_BYTES = 1024 * 1024;
+// A function call's arguments are a few short values: a bigger body is refused before it
+// reaches the database, which serves one request at a time and cannot cut a slow one short.
+const MAX_BODY_BYTES = 64 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const OBJECT_TYPE = 'application/vnd.pgrst.object+json; charset=utf-8';
 
@@ -103,7 +105,7 @@ async function readBody(request: IncomingMessage): Promise<string> {
     if (size <= MAX_BODY_BYTES) chunks.push(buffer);
   }
   if (size > MAX_BODY_BYTES) {
-    throw new PostgrestError(413, 'PGRST413', 'The request body is larger than 1 MiB.');
+    throw new PostgrestError(413, 'PGRST413', 'The request body is larger than 64 KiB.');
   }
   return Buffer.concat(chunks).toString('utf8');
 }

@@ -41,8 +41,17 @@ describe('parseReadRequest', () => {
     });
   });
 
+  it('reads a row limit', () => {
+    assert.equal(read('limit=50').limit, 50);
+    assert.equal(read('limit=0').limit, 0);
+    assert.equal(read('').limit, undefined);
+  });
+
   const refused = [
-    'limit=1',
+    'limit=-1',
+    'limit=5.5',
+    'limit=ten',
+    'limit=1&limit=2',
     'offset=5',
     'supplier.order=name',
     'supplier.or=(a.eq.1)',

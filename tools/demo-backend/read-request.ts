@@ -3,15 +3,20 @@ import { parseOrder, type OrderTerm } from './order-parser';
 import { PostgrestError } from './postgrest-error';
 import { parseSelect, type SelectItem } from './select-parser';
 
-/** What a read asks for: the shape of each row, which rows (all trees must hold), their order. */
+/**
+ * What a read asks for: the shape of each row, which rows (all trees must hold), their order
+ * and at most how many.
+ */
 export interface ReadRequest {
   readonly select: readonly SelectItem[];
   readonly where: readonly LogicTree[];
   readonly order: readonly OrderTerm[];
+  readonly limit?: number;
 }
 
 /** PostgREST parameters this backend does not implement; refused rather than ignored. */
-const UNSUPPORTED_PARAMETERS = new Set(['limit', 'offset', 'columns', 'on_conflict']);
+const UNSUPPORTED_PARAMETERS = new Set(['offset', 'columns', 'on_conflict']);
+const ROW_COUNT = /^(0|[1-9][0-9]{0,8})$/;
 const EMBEDDED_SUFFIX = /\.(order|limit|offset|and|or)$/;
 
 function once(seen: Set<string>, key: string): void {
@@ -23,6 +28,7 @@ function once(seen: Set<string>, key: string): void {
 export function parseReadRequest(params: URLSearchParams): ReadRequest {
   let select: SelectItem[] = [{ kind: 'all' }];
   let order: OrderTerm[] = [];
+  let limit: number | undefined;
   const where: LogicTree[] = [];
   const seen = new Set<string>();
   for (const [key, value] of params) {
@@ -32,6 +38,12 @@ export function parseReadRequest(params: URLSearchParams): ReadRequest {
     } else if (key === 'order') {
       once(seen, key);
       order = parseOrder(value);
+    } else if (key === 'limit') {
+      once(seen, key);
+      if (!ROW_COUNT.test(value)) {
+        throw PostgrestError.badRequest(`"limit" must be a whole number of rows, not "${value}".`);
+      }
+      limit = Number(value);
     } else if (key === 'or' || key === 'and') {
       where.push(parseLogicTree(key, value));
     } else if (key === 'not.or' || key === 'not.and') {
@@ -45,5 +57,5 @@ export function parseReadRequest(params: URLSearchParams): ReadRequest {
       where.push(parseFilter(parseFilterColumn(key), value));
     }
   }
-  return { select, where, order };
+  return limit === undefined ? { select, where, order } : { select, where, order, limit };
 }

@@ -3,6 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { debugLog } from '@/core/services/log';
+import { PreferenceStore } from '@/core/services/preference-store';
+import { createBackendClient } from '@/core/services/supabase-service';
+import { memoryStorage } from '@/core/services/memory-storage';
 import { createTestClient } from '@/core/testing/test-backend-client';
 import { PeptideSearchRepository } from '@/features/pricing/data/peptide-search-repository';
 import { SearchResultType, type SearchResult } from '@/features/pricing/models/peptide-models';
@@ -16,6 +20,8 @@ const DIHEXA = '9e000000-0000-4000-8000-000000000032';
 let backend: DemoBackend;
 let client: SupabaseClient;
 let repository: PeptideSearchRepository;
+/** The same, but the search procedure is missing: the fallback selects search. */
+let withoutProcedure: PeptideSearchRepository;
 
 function peptideNames(results: readonly SearchResult[]): string[] {
   return results.flatMap((result) => (result.peptide ? [result.peptide.name] : []));
@@ -29,6 +35,12 @@ before(async () => {
   backend = await startDemoBackend({ port: 0 });
   client = await createTestClient(backend.url, DEMO_PUBLISHABLE_KEY);
   repository = new PeptideSearchRepository(() => client);
+  const noProcedure: typeof fetch = (input, init) =>
+    String(input).includes('/rpc/')
+      ? Promise.resolve(new Response('{"code":"PGRST202","message":"missing"}', { status: 404 }))
+      : fetch(input, init);
+  const fallbackClient = await createTestClient(backend.url, DEMO_PUBLISHABLE_KEY, noProcedure);
+  withoutProcedure = new PeptideSearchRepository(() => fallbackClient);
 });
 
 after(async () => {
@@ -67,6 +79,59 @@ describe('the pricing repository against the demo backend and its seed', () => {
   it('searches a query with a comma and a parenthesis as one text', async () => {
     const results = await repository.searchAll('Caps, Flip-Off (50');
     assert.deepEqual(productNames(results), ['Vial Caps, Flip-Off (50 pack)']);
+  });
+
+  for (const query of ['___', '%%%', '***']) {
+    it(`finds nothing for ${query}: wildcards match only themselves`, async () => {
+      assert.deepEqual(await repository.searchAll(query), []);
+      assert.deepEqual(await withoutProcedure.searchAll(query), []);
+    });
+  }
+
+  it('finds a product by a literal % in its name, through the fallback too', async () => {
+    for (const searching of [repository, withoutProcedure]) {
+      const names = new Set(productNames(await searching.searchAll('0.9%')));
+      assert.deepEqual([...names], ['Sodium Chloride 0.9% 10 mL']);
+    }
+  });
+
+  it('finds products by a synonym in any case', async () => {
+    for (const query of ['bac water', 'BAC WATER']) {
+      const names = new Set(productNames(await repository.searchAll(query)));
+      assert.deepEqual([...names].sort(), [
+        'Bacteriostatic Water 10 mL',
+        'Bacteriostatic Water 30 mL',
+      ]);
+    }
+  });
+
+  it('searches on after removing a stored session that the backend refuses', async () => {
+    const prefs = await PreferenceStore.open(memoryStorage());
+    const sessionKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
+    await prefs.setString(
+      sessionKey,
+      JSON.stringify({
+        access_token: 'a-token-from-elsewhere',
+        refresh_token: 'r',
+        expires_at: Math.floor(Date.now() / 1000) + 3600,
+        token_type: 'bearer',
+        user: { id: 'u' },
+      }),
+    );
+    const stale = createBackendClient(
+      { url: backend.url, publishableKey: DEMO_PUBLISHABLE_KEY },
+      prefs,
+    );
+
+    const log: string[] = [];
+    const restoreLog = debugLog.capture((line) => log.push(line));
+    const results = await new PeptideSearchRepository(() => stale)
+      .searchAll('bpc')
+      .finally(restoreLog);
+
+    assert.deepEqual(peptideNames(results), ['BPC-157', 'BPC-157 + TB-500 Blend']);
+    assert.equal(prefs.getString(sessionKey), undefined);
+    assert.equal(log.length, 1);
   });
 
   it("prices a peptide's offers by pack size, coupon and shipping", async () => {

@@ -214,6 +214,7 @@ export function buildReadQuery(
     ...shape.joins,
     where.length > 0 ? `where ${where.join(' and ')}` : '',
     order.length > 0 ? `order by ${order.join(', ')}` : '',
+    request.limit === undefined ? '' : `limit ${builder.params.add(request.limit)}`,
   ]
     .filter((part) => part !== '')
     .join(' ');

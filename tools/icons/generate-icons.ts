@@ -10,6 +10,7 @@ import * as mdi from '@mdi/js';
  */
 export const ICON_NAMES = [
   'alert-circle',
+  'alert-circle-outline',
   'alert-outline',
   'brightness-auto',
   'check',
@@ -23,6 +24,7 @@ export const ICON_NAMES = [
   'flask',
   'flask-outline',
   'gavel',
+  'history',
   'information-outline',
   'magnify',
   'magnify-close',

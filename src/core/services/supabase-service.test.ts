@@ -1,3 +1,4 @@
+import { debugLog } from './log';
 import { PreferenceStore } from './preference-store';
 import { createBackendClient, SupabaseService } from './supabase-service';
 
@@ -33,6 +34,17 @@ describe('backend client settings', () => {
   );
 });
 
+function storedSession(accessToken: string): string {
+  return JSON.stringify({
+    access_token: accessToken,
+    refresh_token: 'r',
+    expires_in: 3600,
+    expires_at: Math.floor(Date.now() / 1000) + 3600,
+    token_type: 'bearer',
+    user: { id: 'u', aud: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: '' },
+  });
+}
+
 describe('SupabaseService', () => {
   // This file never initialises the shared client elsewhere, so it starts empty here.
   it('fails clearly before initialisation and ignores a second initialisation', async () => {
@@ -56,16 +68,37 @@ describe('SupabaseService', () => {
       { url: 'https://abcdef.supabase.co', publishableKey: KEY },
       prefs,
     );
-    const session = {
-      access_token: 'a',
-      refresh_token: 'r',
-      expires_in: 3600,
-      expires_at: Math.floor(Date.now() / 1000) + 3600,
-      token_type: 'bearer',
-      user: { id: 'u', aud: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: '' },
-    };
-    await prefs.setString('sb-abcdef-auth-token', JSON.stringify(session));
+    await prefs.setString('sb-abcdef-auth-token', storedSession('a'));
     const { data } = await client.auth.getSession();
     expect(data.session?.access_token).toBe('a');
+  });
+
+  it('removes a stored session that the data interface refuses, and reads with the key', async () => {
+    const prefs = await PreferenceStore.open();
+    await prefs.setString('sb-abcdef-auth-token', storedSession('stale'));
+    const bearers: (string | null)[] = [];
+    const backend: typeof fetch = async (_input, init) => {
+      const bearer = new Headers(init?.headers).get('Authorization');
+      bearers.push(bearer);
+      return bearer === `Bearer ${KEY}`
+        ? new Response('[{"id":"p1"}]', { status: 200 })
+        : new Response('{"code":"PGRST301","message":"JWT expired"}', { status: 401 });
+    };
+    const client = createBackendClient(
+      { url: 'https://abcdef.supabase.co', publishableKey: KEY },
+      prefs,
+      backend,
+    );
+
+    const log: string[] = [];
+    const restoreLog = debugLog.capture((line) => log.push(line));
+    const first = await client.from('peptides').select('id');
+    const second = await client.from('peptides').select('id');
+    restoreLog();
+
+    expect([first.data, second.data]).toEqual([[{ id: 'p1' }], [{ id: 'p1' }]]);
+    expect(bearers).toEqual(['Bearer stale', `Bearer ${KEY}`, `Bearer ${KEY}`]);
+    expect(prefs.getString('sb-abcdef-auth-token')).toBeUndefined();
+    expect(log).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import type { PreferenceStore } from './preference-store';
+import { refusedSessionFetch } from './refused-session-fetch';
 
 export interface BackendSettings {
   url: string | undefined;
@@ -10,7 +11,7 @@ export interface BackendSettings {
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Checks the build settings; the key never appears in an error text. */
-function validatedSettings(settings: BackendSettings): { url: string; key: string } {
+function validatedSettings(settings: BackendSettings): { url: string; key: string; host: string } {
   const url = settings.url?.trim() ?? '';
   const key = settings.publishableKey?.trim() ?? '';
   if (url === '') throw new Error('The backend URL (EXPO_PUBLIC_SUPABASE_URL) is not set.');
@@ -30,7 +31,19 @@ function validatedSettings(settings: BackendSettings): { url: string; key: strin
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
     throw new Error(`The backend URL "${url}" must use https.`);
   }
-  return { url, key };
+  return { url, key, host: parsed.hostname };
+}
+
+/** Where the auth client keeps a session: "sb-" + the host's first label + "-auth-token". */
+function sessionStorageKey(host: string): string {
+  return `sb-${host.split('.')[0]}-auth-token`;
+}
+
+/** Everything the auth client stores for a session under its key. */
+async function removeStoredSession(prefs: PreferenceStore, storageKey: string): Promise<void> {
+  for (const key of [storageKey, `${storageKey}-code-verifier`, `${storageKey}-user`]) {
+    await prefs.remove(key);
+  }
 }
 
 /** Session storage for the auth client, over the app's one preference store. */
@@ -48,7 +61,10 @@ export function createBackendClient(
   prefs: PreferenceStore,
   fetchImpl?: typeof fetch,
 ): SupabaseClient {
-  const { url, key } = validatedSettings(settings);
+  const { url, key, host } = validatedSettings(settings);
+  const storageKey = sessionStorageKey(host);
+  // Looked up on every call, as supabase-js does, so a fetch replaced later is used.
+  const base: typeof fetch = fetchImpl ?? ((input, init) => fetch(input, init));
   return createClient(url, key, {
     db: { schema: 'public' },
     auth: {
@@ -57,8 +73,9 @@ export function createBackendClient(
       persistSession: true,
       detectSessionInUrl: false,
       storage: preferenceAuthStorage(prefs),
+      storageKey,
     },
-    global: fetchImpl ? { fetch: fetchImpl } : undefined,
+    global: { fetch: refusedSessionFetch(base, key, () => removeStoredSession(prefs, storageKey)) },
   });
 }
 

@@ -1,8 +1,15 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
-/** Shows `text` in the nearest snack bar; without a duration, the toolkit's default applies. */
-export type ShowSnackbar = (text: string, durationMs?: number) => void;
+export interface SnackbarOptions {
+  /** Without it, the toolkit's default duration applies. */
+  readonly durationMs?: number;
+  /** A button on the bar, e.g. "Retry"; pressing it also closes the bar. */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+}
+
+/** Shows `text` in the nearest snack bar. */
+export type ShowSnackbar = (text: string, options?: SnackbarOptions) => void;
 
 export const SnackbarContext = createContext<ShowSnackbar>(() => undefined);
 
@@ -12,7 +19,7 @@ export const useShowSnackbar = (): ShowSnackbar => useContext(SnackbarContext);
 interface Message {
   readonly id: number;
   readonly text: string;
-  readonly durationMs: number | undefined;
+  readonly options: SnackbarOptions;
 }
 
 /**
@@ -22,9 +29,9 @@ interface Message {
 export function useSnackbarSlot(inPortal = false): { show: ShowSnackbar; view: React.ReactNode } {
   const [message, setMessage] = useState<Message>();
   const lastId = useRef(0);
-  const show = useCallback<ShowSnackbar>((text, durationMs) => {
+  const show = useCallback<ShowSnackbar>((text, options = {}) => {
     lastId.current += 1;
-    setMessage({ id: lastId.current, text, durationMs });
+    setMessage({ id: lastId.current, text, options });
   }, []);
   const view = useMemo(() => {
     if (message === undefined) return null;
@@ -33,7 +40,8 @@ export function useSnackbarSlot(inPortal = false): { show: ShowSnackbar; view: R
         // A new message starts its own timer.
         key={message.id}
         visible
-        duration={message.durationMs}
+        duration={message.options.durationMs}
+        action={message.options.action}
         onDismiss={() =>
           setMessage((current) => (current?.id === message.id ? undefined : current))
         }

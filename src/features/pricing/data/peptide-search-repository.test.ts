@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 
 import { createTestClient } from '@/core/testing/test-backend-client';
+import { BackendFailure, FailureKind } from '@/features/pricing/data/backend-failure';
 import {
   FakePostgrestServer,
   postgrestError,
@@ -122,6 +123,26 @@ function arrayElement(literal: string): string {
   return literal.slice(2, -2).replace(/\\(.)/g, '$1');
 }
 
+/**
+ * The text an ilike pattern "%...%" looks for, as the database reads it once PostgREST has made
+ * every * a %; fails when a wildcard is left inside.
+ */
+function likeLiteral(pattern: string): string {
+  const body = pattern.replace(/\*/g, '%');
+  expect(body.startsWith('%') && body.endsWith('%')).toBe(true);
+  let text = '';
+  for (let at = 1; at < body.length - 1; at += 1) {
+    if (body[at] === '\\') {
+      at += 1;
+      text += body[at];
+    } else {
+      expect('%_').not.toContain(body[at]);
+      text += body[at];
+    }
+  }
+  return text;
+}
+
 describe('searchAll', () => {
   it('returns nothing for a blank query without any request', async () => {
     await expect(repository.searchAll('   ')).resolves.toEqual([]);
@@ -153,7 +174,8 @@ describe('searchAll', () => {
         `supplier:suppliers!inner(${SEARCH_SUPPLIER_COLUMNS})`,
       peptide_id: 'is.null',
       is_kit: 'eq.false',
-      or: '(product_name.ilike."%  BPC 157 %",synonyms.cs.{"  BPC 157 "})',
+      or: '(product_name.ilike."%  BPC 157 %",synonyms_lower.cs.{"  bpc 157 "})',
+      limit: '50',
     });
     expect(products[0].headers).toMatchObject({ 'accept-profile': 'public', apikey: 'test-key' });
     expect(results.map((r) => [r.type, r.product?.id])).toEqual([['product', 'p1']]);
@@ -287,7 +309,7 @@ describe('searchAll', () => {
     expect(results.map((r) => r.peptide?.id)).toEqual(['same']);
   });
 
-  it('adds nothing for a fallback answer that is not a list and reads only the rows it keeps', async () => {
+  it('reads only the fallback rows it keeps', async () => {
     const casRows: Record<string, unknown>[] = Array.from({ length: 20 }, (_, i) =>
       peptideRow(`c${i}`, { popularity_score: 1 }),
     );
@@ -295,14 +317,58 @@ describe('searchAll', () => {
     casRows.push({ id: 'unreadable', popularity_score: null });
     server
       .on('POST', RPC, postgrestError(404, 'PGRST202', 'Could not find the function'))
-      .on('GET', PEPTIDES, (request) => ({
-        body: request.query.has('name') ? { id: 'not-a-list' } : casRows,
-      }))
+      .on('GET', PEPTIDES, (request) => ({ body: request.query.has('name') ? [] : casRows }))
       .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [] }, products: { body: [] } }));
 
     const results = await repository.searchAll('c');
 
     expect(results.map((r) => r.peptide?.id)).toEqual(casRows.slice(0, 20).map((row) => row.id));
+  });
+
+  it.each<[string, FakeRoute, FakeRoute]>([
+    [
+      'a fallback select',
+      postgrestError(404, 'PGRST202', 'Could not find the function'),
+      { body: { id: 'not-a-list' } },
+    ],
+    ['the stock check', { body: [peptideRow('x')] }, { body: [peptideRow('x')] }],
+  ])(
+    'fails, never reads as no matches, when %s answers something else than a list',
+    async (_label, rpcReply, peptidesReply) => {
+      server
+        .on('POST', RPC, rpcReply)
+        .on('GET', PEPTIDES, peptidesReply)
+        .on('GET', PRODUCTS, supplierProducts({ inStock: { body: { count: 0 } } }));
+
+      await expect(repository.searchAll('x')).rejects.toThrow(
+        'The price database sent an unexpected answer: a list of rows was expected.',
+      );
+    },
+  );
+
+  it.each([
+    ['%', 'name'],
+    ['_', 'name'],
+    ['*', 'name'],
+    ['\\', 'name'],
+    ['50%_off*\\', 'cas_number'],
+  ])('looks for %p as itself in the fallback and the product name', async (query, column) => {
+    server
+      .on('POST', RPC, postgrestError(404, 'PGRST202', 'Could not find the function'))
+      .on('GET', PEPTIDES, { body: [] })
+      .on('GET', PRODUCTS, supplierProducts({ products: { body: [] } }));
+
+    await repository.searchAll(query);
+
+    const select = server.requestsTo(PEPTIDES).find((request) => request.query.has(column));
+    expect(select?.query.get(column)?.startsWith('ilike.')).toBe(true);
+    const literal = likeLiteral(select!.query.get(column)!.slice('ilike.'.length));
+    const [products] = server.requestsTo(PRODUCTS);
+    const [byName] = parseOrFilter(products.query.get('or')!);
+    // PostgREST has no way to write a literal *: it is sent so as to match a literal % instead.
+    const asSent = (text: string) => text.replace(/\*/g, '%');
+    expect(literal).toBe(asSent(query));
+    expect(likeLiteral(byName.value)).toBe(asSent(query));
   });
 
   it.each<[string, FakeRoute, string]>([
@@ -369,7 +435,7 @@ describe('searchAll', () => {
 
     const [products] = server.requestsTo(PRODUCTS);
     expect(products.query.get('or')).toBe(
-      '(product_name.ilike."%a,b).or(x.eq.1%",synonyms.cs.{"a,b).or(x.eq.1"})',
+      '(product_name.ilike."%a,b).or(x.eq.1%",synonyms_lower.cs.{"a,b).or(x.eq.1"})',
     );
   });
 
@@ -392,10 +458,10 @@ describe('searchAll', () => {
     const conditions = parseOrFilter(products.query.get('or')!);
     expect(conditions.map(({ column, operator }) => [column, operator])).toEqual([
       ['product_name', 'ilike'],
-      ['synonyms', 'cs'],
+      ['synonyms_lower', 'cs'],
     ]);
-    expect(conditions[0].value).toBe(`%${query}%`);
-    expect(arrayElement(conditions[1].value)).toBe(query);
+    expect(likeLiteral(conditions[0].value)).toBe(query);
+    expect(arrayElement(conditions[1].value)).toBe(query.toLowerCase());
   });
 
   it('raises the missing client error before any request', async () => {
@@ -532,24 +598,168 @@ describe('fetchPeptideWithPricing', () => {
   });
 });
 
-describe('an unreachable backend', () => {
+type Call = (repository: PeptideSearchRepository, signal?: AbortSignal) => Promise<unknown>;
+
+const calls: [string, Call][] = [
+  ['the search', (repo, signal) => repo.searchAll('bpc', signal)],
+  ['the pricing details', (repo, signal) => repo.fetchPeptideWithPricing('bpc', signal)],
+];
+
+/** A repository over `fetchImpl`, which stands for the network. */
+async function repositoryOver(fetchImpl: typeof fetch): Promise<PeptideSearchRepository> {
+  const client = await createTestClient('http://127.0.0.1:9', 'test-key', fetchImpl);
+  return new PeptideSearchRepository(() => client);
+}
+
+/** A network that never answers; it gives a request up when its signal aborts, if `hears`. */
+function silentNetwork(hears: boolean): { fetch: typeof fetch; sent: () => number } {
+  let sent = 0;
+  return {
+    sent: () => sent,
+    fetch: (_input, init) => {
+      sent += 1;
+      return new Promise<Response>((_resolve, reject) => {
+        if (!hears) return;
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('The operation was aborted.', 'AbortError')),
+        );
+      });
+    },
+  };
+}
+
+async function failureOf(outcome: Promise<unknown>): Promise<BackendFailure> {
+  const error: unknown = await outcome.then(
+    () => undefined,
+    (reason: unknown) => reason,
+  );
+  if (!(error instanceof BackendFailure)) throw new Error(`not a backend failure: ${error}`);
+  return error;
+}
+
+describe('a backend that cannot answer', () => {
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    ['the search', (offline: PeptideSearchRepository) => offline.searchAll('bpc')],
-    [
-      'the pricing details',
-      (offline: PeptideSearchRepository) => offline.fetchPeptideWithPricing('bpc'),
-    ],
-  ])('makes %s fail in plain words, after the client has retried', async (_label, call) => {
-    jest.useFakeTimers();
-    const noConnection = () => Promise.reject(new TypeError('Failed to fetch'));
-    const client = await createTestClient('http://127.0.0.1:9', 'test-key', noConnection);
-    const outcome = expect(call(new PeptideSearchRepository(() => client))).rejects.toThrow(
+  it.each(calls)('makes %s fail at once in plain words, asking only once', async (_label, call) => {
+    let sent = 0;
+    const noConnection: typeof fetch = () => {
+      sent += 1;
+      return Promise.reject(new TypeError('Failed to fetch'));
+    };
+
+    const failure = await failureOf(call(await repositoryOver(noConnection)));
+
+    expect(failure.kind).toBe(FailureKind.unreachable);
+    expect(failure.message).toBe(
       'Could not reach the price database. Check the connection and try again. (TypeError: Failed to fetch)',
     );
-    await jest.advanceTimersByTimeAsync(60_000);
-    await outcome;
+    // No retries, and no fallback select after an unanswered search procedure.
+    expect(sent).toBe(1);
+  });
+
+  it.each(
+    calls.flatMap(([label, call]) => [
+      [`${label}, on a request that hears its signal`, call, true] as const,
+      [`${label}, on a request held up before it is sent`, call, false] as const,
+    ]),
+  )('fails %s as timed out after 10 s', async (_label, call, hears) => {
+    jest.useFakeTimers();
+    const network = silentNetwork(hears);
+    const outcome = failureOf(call(await repositoryOver(network.fetch)));
+    let settled = false;
+    void outcome.finally(() => (settled = true));
+
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    const failure = await outcome;
+    expect(failure.kind).toBe(FailureKind.timedOut);
+    expect(failure.message).toBe('The price database did not answer within 10 seconds.');
+    expect(network.sent()).toBe(1);
+  });
+
+  it.each(calls)('stops %s when the caller gives it up', async (_label, call) => {
+    const caller = new AbortController();
+    const outcome = failureOf(call(await repositoryOver(silentNetwork(true).fetch), caller.signal));
+
+    caller.abort();
+
+    expect((await outcome).kind).toBe(FailureKind.cancelled);
+  });
+
+  it('fails the search when the product search gets no answer, rather than leave products out', async () => {
+    server
+      .on('POST', RPC, { body: [peptideRow('x')] })
+      .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [{ peptide_id: 'x' }] } }));
+    const throughServer: typeof fetch = (input, init) =>
+      String(input).includes('is_kit')
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : fetch(String(input).replace('http://127.0.0.1:9', server.url), init);
+
+    const failure = await failureOf((await repositoryOver(throughServer)).searchAll('x'));
+
+    expect(failure.kind).toBe(FailureKind.unreachable);
+  });
+});
+
+describe('an error answer', () => {
+  const html = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+  it.each<[string, FakeRoute, string]>([
+    [
+      'an HTML error page',
+      { status: 502, rawBody: html },
+      'The price database answered with an error (HTTP 502).',
+    ],
+    [
+      "a JSON error that is not PostgREST's",
+      { status: 500, body: ['unexpected'] },
+      'The price database answered with an error (HTTP 500).',
+    ],
+    [
+      'an error whose message is a whole page',
+      { status: 503, body: { message: `<!DOCTYPE html>${'x'.repeat(5_000_000)}` } },
+      'The price database answered with an error (HTTP 503).',
+    ],
+    [
+      'a success status with broken JSON',
+      { status: 200, rawBody: '[{"id": "x", ' },
+      'The price database sent an answer that could not be read.',
+    ],
+    [
+      'a success status with an HTML page',
+      { status: 200, rawBody: html },
+      'The price database sent an answer that could not be read.',
+    ],
+  ])('says in plain words what happened for %s', async (_label, reply, message) => {
+    server.on('GET', PEPTIDES, reply);
+
+    const failure = await failureOf(repository.fetchPeptideWithPricing('bpc'));
+
+    expect(failure.message).toBe(message);
+    expect(failure.answered).toBe(true);
+  });
+
+  it('fails the pricing when the offers are not a list', async () => {
+    server
+      .on('GET', PEPTIDES, { body: [peptideRow('bpc')] })
+      .on('GET', PRODUCTS, { body: { rows: [] } });
+
+    await expect(repository.fetchPeptideWithPricing('bpc')).rejects.toThrow(
+      'a list of rows was expected',
+    );
+  });
+
+  it('falls back from a search procedure that sends a 5 MB page, and searches on', async () => {
+    server
+      .on('POST', RPC, { status: 200, rawBody: `<html>${'x'.repeat(5_000_000)}</html>` })
+      .on('GET', PEPTIDES, { body: [peptideRow('x')] })
+      .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [] }, products: { body: [] } }));
+
+    const results = await repository.searchAll('x');
+
+    expect(results.map((r) => r.peptide?.id)).toEqual(['x']);
   });
 });
 

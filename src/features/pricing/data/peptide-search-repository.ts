@@ -11,8 +11,13 @@ import {
   SearchResult,
 } from '@/features/pricing/models/peptide-models';
 
+import { BackendFailure, backendFailure, notAList } from './backend-failure';
+import { containing, productMatchFilter, quoted } from './query-filters';
+import { RequestDeadline } from './request-deadline';
+
 const SEARCH_PROCEDURE = 'search_peptides_optimized';
 const FALLBACK_LIMIT = 20;
+const PRODUCT_LIMIT = 50;
 
 // Typed as plain strings: the column lists are sent as written, and the rows are read strictly.
 const PEPTIDE_COLUMNS: string = 'id, name, slug, synonyms, is_combo, popularity_score';
@@ -30,68 +35,35 @@ const OFFER_COLUMNS: string =
   'coupon_discount_percent, first_time_coupon, is_affiliate), ' +
   'quantity:peptide_quantities(id, display_name, quantity, quantity_unit)';
 
-/** What supabase-js reports when a request fails. */
-interface BackendFailure {
-  message?: unknown;
-  code?: unknown;
-  details?: unknown;
-  hint?: unknown;
+interface Answer {
+  readonly data: unknown;
+  readonly error: unknown;
+  readonly status: number;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-// supabase-js answers status 0 when no response arrived at all.
-const UNREACHABLE_STATUS = 0;
-
-/**
- * An error whose text carries the service's message, code, details and hint. When no answer
- * arrived, it says so in plain words and keeps the platform's message in brackets.
- */
-function backendError(failure: BackendFailure, status?: number): Error {
-  if (status === UNREACHABLE_STATUS) {
-    const cause = textOf(failure.message);
-    return new Error(
-      `Could not reach the price database. Check the connection and try again.${cause ? ` (${cause})` : ''}`,
-    );
-  }
-  const message = textOf(failure.message) || 'The price database reported an error.';
-  const code = textOf(failure.code);
-  // A network failure puts a stack trace into the details: keep only its readable lines.
-  const details = textOf(failure.details)
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '' && line !== message && !line.startsWith('at '))
-    .join(' ');
-  const hint = textOf(failure.hint);
-  const parts = [
-    code && `code ${code}`,
-    details && `details: ${details}`,
-    hint && `hint: ${hint}`,
-  ].filter((part) => part !== '');
-  return new Error(parts.length > 0 ? `${message} (${parts.join('; ')})` : message);
-}
-
-/** PostgREST's quoting of a value inside a list or logic filter: " and \ take a backslash. */
-function quoted(value: string): string {
-  return `"${value.replace(/["\\]/g, (char) => `\\${char}`)}"`;
+/** A supabase-js request, not sent until awaited; it takes the deadline's signal beforehand. */
+interface Request<R> extends PromiseLike<Answer> {
+  retry(enabled: boolean): R;
 }
 
 /**
- * The product search's two conditions, each holding the query as one value. PostgREST passes an
- * array literal {...} through as written unless it holds a brace; then it goes as a quoted value.
+ * Sends one request and gives its decoded body. supabase-js's own retries are off: they hold
+ * an unreachable backend's failure back for 7 s, and the page offers "Retry" instead.
  */
-function productMatchFilter(query: string): string {
-  const synonyms = `{${quoted(query)}}`;
-  return [
-    `product_name.ilike.${quoted(`%${query}%`)}`,
-    `synonyms.cs.${/[{}]/.test(query) ? quoted(synonyms) : synonyms}`,
-  ].join(',');
+async function send<R extends Request<R>>(request: R, deadline: RequestDeadline): Promise<unknown> {
+  const { data, error, status } = await request.retry(false);
+  if (error !== null) throw deadline.endedBy ?? backendFailure(error, status);
+  return data;
+}
+
+/** Whether a step may leave a failure out: only when the backend did answer, badly. */
+function answeredBadly(error: unknown): boolean {
+  return !(error instanceof BackendFailure) || error.answered;
 }
 
 function rowsOf(data: unknown): readonly unknown[] {
-  return Array.isArray(data) ? data : [];
+  if (!Array.isArray(data)) throw notAList();
+  return data;
 }
 
 function popularityOf(row: unknown): number {
@@ -103,12 +75,44 @@ export class PeptideSearchRepository {
   /** `client` is asked on every call, so a backend that never connected fails the call. */
   constructor(private readonly client: () => SupabaseClient = () => SupabaseService.client) {}
 
-  /** Matching peptides first, then matching standalone products. */
-  async searchAll(query: string): Promise<SearchResult[]> {
+  /**
+   * Matching peptides first, then matching standalone products. The whole search has 10 s;
+   * aborting `signal` gives it up.
+   */
+  async searchAll(query: string, signal?: AbortSignal): Promise<SearchResult[]> {
     if (query.trim() === '') return [];
-    const peptides = await this.searchPeptides(query);
-    const withSuppliers = await this.getPeptideIdsWithSuppliers(peptides.map((p) => p.id));
-    const products = await this.searchProducts(query);
+    const client = this.client();
+    const deadline = new RequestDeadline(signal);
+    return deadline.race(this.search(client, query, deadline));
+  }
+
+  /**
+   * The peptide with its offers grouped by quantity, or undefined when no peptide has the id.
+   * Both requests together have 10 s; aborting `signal` gives them up.
+   */
+  async fetchPeptideWithPricing(
+    peptideId: string,
+    signal?: AbortSignal,
+  ): Promise<PeptideWithPricing | undefined> {
+    const client = this.client();
+    const deadline = new RequestDeadline(signal);
+    return deadline.race(this.pricing(client, peptideId, deadline));
+  }
+
+  private async search(
+    client: SupabaseClient,
+    query: string,
+    deadline: RequestDeadline,
+  ): Promise<SearchResult[]> {
+    const peptides =
+      (await this.searchWithProcedure(client, query, deadline)) ??
+      (await this.searchWithSelects(client, query, deadline));
+    const withSuppliers = await this.getPeptideIdsWithSuppliers(
+      client,
+      peptides.map((p) => p.id),
+      deadline,
+    );
+    const products = await this.searchProducts(client, query, deadline);
     return [
       ...peptides
         // A blend is only worth showing when some supplier has it in stock.
@@ -120,61 +124,77 @@ export class PeptideSearchRepository {
     ];
   }
 
-  /** The peptide with its offers grouped by quantity, or undefined when no peptide has the id. */
-  async fetchPeptideWithPricing(peptideId: string): Promise<PeptideWithPricing | undefined> {
-    const client = this.client();
-    const peptide = await client
-      .from('peptides')
-      .select(PEPTIDE_DETAIL_COLUMNS)
-      .eq('id', peptideId)
-      .maybeSingle();
-    if (peptide.error) throw backendError(peptide.error, peptide.status);
-    if (peptide.data === null) return undefined;
-    const offers = await client
-      .from('supplier_products')
-      .select(OFFER_COLUMNS)
-      .eq('peptide_id', peptideId)
-      .order('price', { ascending: true, nullsFirst: false });
-    if (offers.error) throw backendError(offers.error, offers.status);
-    return PeptideWithPricing.fromJson(peptide.data, buildQuantityOptions(offers.data));
+  private async pricing(
+    client: SupabaseClient,
+    peptideId: string,
+    deadline: RequestDeadline,
+  ): Promise<PeptideWithPricing | undefined> {
+    const peptide = await send(
+      client
+        .from('peptides')
+        .select(PEPTIDE_DETAIL_COLUMNS)
+        .eq('id', peptideId)
+        .abortSignal(deadline.signal)
+        .maybeSingle(),
+      deadline,
+    );
+    if (peptide === null) return undefined;
+    const offers = await send(
+      client
+        .from('supplier_products')
+        .select(OFFER_COLUMNS)
+        .eq('peptide_id', peptideId)
+        .order('price', { ascending: true, nullsFirst: false })
+        .abortSignal(deadline.signal),
+      deadline,
+    );
+    return PeptideWithPricing.fromJson(peptide, buildQuantityOptions(rowsOf(offers)));
   }
 
-  private async searchPeptides(query: string): Promise<PeptideSearchResult[]> {
-    const client = this.client();
-    return (await this.searchWithProcedure(client, query)) ?? this.searchWithSelects(client, query);
-  }
-
-  /** The backend's ranked search; undefined when it cannot be used, for any reason. */
+  /**
+   * The backend's ranked search; undefined when it answered but cannot be used (missing,
+   * failing, unreadable), so that the selects stand in. No answer at all fails the search.
+   */
   private async searchWithProcedure(
     client: SupabaseClient,
     query: string,
+    deadline: RequestDeadline,
   ): Promise<PeptideSearchResult[] | undefined> {
     try {
-      const { data, error } = await client
-        .rpc(SEARCH_PROCEDURE, { search_query: query.toLowerCase().trim() })
-        .select('*');
-      if (error || !Array.isArray(data)) return undefined;
+      const data = await send(
+        client
+          .rpc(SEARCH_PROCEDURE, { search_query: query.toLowerCase().trim() })
+          .select('*')
+          .abortSignal(deadline.signal),
+        deadline,
+      );
+      if (!Array.isArray(data)) return undefined;
       return data.map(PeptideSearchResult.fromJson);
-    } catch {
-      return undefined;
+    } catch (error) {
+      if (answeredBadly(error)) return undefined;
+      throw error;
     }
   }
 
   private async searchWithSelects(
     client: SupabaseClient,
     query: string,
+    deadline: RequestDeadline,
   ): Promise<PeptideSearchResult[]> {
     const matching = (column: string) =>
-      client
-        .from('peptides')
-        .select(PEPTIDE_COLUMNS)
-        .ilike(column, `%${query}%`)
-        .order('popularity_score', { ascending: false, nullsFirst: false });
+      send(
+        client
+          .from('peptides')
+          .select(PEPTIDE_COLUMNS)
+          .ilike(column, containing(query))
+          .order('popularity_score', { ascending: false, nullsFirst: false })
+          .abortSignal(deadline.signal),
+        deadline,
+      );
     const answers = await Promise.all([matching('name'), matching('cas_number')]);
     const seen = new Set<unknown>();
     const rows: unknown[] = [];
-    for (const { data, error, status } of answers) {
-      if (error) throw backendError(error, status);
+    for (const data of answers) {
       for (const row of rowsOf(data)) {
         const id = isJsonObject(row) ? row.id : undefined;
         if (id !== undefined) {
@@ -190,14 +210,21 @@ export class PeptideSearchRepository {
   }
 
   /** The ids, among those given, that have at least one supplier product in stock. */
-  private async getPeptideIdsWithSuppliers(peptideIds: readonly string[]): Promise<Set<string>> {
+  private async getPeptideIdsWithSuppliers(
+    client: SupabaseClient,
+    peptideIds: readonly string[],
+    deadline: RequestDeadline,
+  ): Promise<Set<string>> {
     if (peptideIds.length === 0) return new Set();
-    const { data, error, status } = await this.client()
-      .from('supplier_products')
-      .select('peptide_id')
-      .filter('peptide_id', 'in', `(${peptideIds.map(quoted).join(',')})`)
-      .eq('in_stock', true);
-    if (error) throw backendError(error, status);
+    const data = await send(
+      client
+        .from('supplier_products')
+        .select('peptide_id')
+        .filter('peptide_id', 'in', `(${peptideIds.map(quoted).join(',')})`)
+        .eq('in_stock', true)
+        .abortSignal(deadline.signal),
+      deadline,
+    );
     const ids = new Set<string>();
     for (const row of rowsOf(data)) {
       if (isJsonObject(row) && typeof row.peptide_id === 'string') ids.add(row.peptide_id);
@@ -205,20 +232,32 @@ export class PeptideSearchRepository {
     return ids;
   }
 
-  /** Standalone products (no peptide, not a kit) by name or synonym; empty when that fails. */
-  private async searchProducts(query: string): Promise<ProductSearchResult[]> {
-    const client = this.client();
+  /**
+   * Standalone products (no peptide, not a kit) by name or synonym, at most 50; empty when the
+   * backend answered with an error or rows that do not read.
+   */
+  private async searchProducts(
+    client: SupabaseClient,
+    query: string,
+    deadline: RequestDeadline,
+  ): Promise<ProductSearchResult[]> {
     try {
-      const { data, error } = await client
-        .from('supplier_products')
-        .select(PRODUCT_COLUMNS)
-        .is('peptide_id', null)
-        .eq('is_kit', false)
-        .or(productMatchFilter(query));
-      if (error || !Array.isArray(data)) return [];
+      const data = await send(
+        client
+          .from('supplier_products')
+          .select(PRODUCT_COLUMNS)
+          .is('peptide_id', null)
+          .eq('is_kit', false)
+          .or(productMatchFilter(query))
+          .limit(PRODUCT_LIMIT)
+          .abortSignal(deadline.signal),
+        deadline,
+      );
+      if (!Array.isArray(data)) return [];
       return data.filter(isJsonObject).map(ProductSearchResult.fromJson);
-    } catch {
-      return [];
+    } catch (error) {
+      if (answeredBadly(error)) return [];
+      throw error;
     }
   }
 }

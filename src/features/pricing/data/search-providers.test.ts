@@ -4,6 +4,8 @@ import { PeptideSearchResult, SearchResult } from '@/features/pricing/models/pep
 
 import {
   isSearchingProvider,
+  NO_SEARCH_NOTICE,
+  searchNoticeProvider,
   searchQueryProvider,
   searchResultsProvider,
 } from './search-providers';
@@ -24,6 +26,14 @@ describe.each([
   ['searchQueryProvider', cellCase({ cell: searchQueryProvider, initial: '', changed: 'bpc' })],
   ['searchResultsProvider', cellCase({ cell: searchResultsProvider, initial: [], changed: [hit] })],
   ['isSearchingProvider', cellCase({ cell: isSearchingProvider, initial: false, changed: true })],
+  [
+    'searchNoticeProvider',
+    cellCase({
+      cell: searchNoticeProvider,
+      initial: NO_SEARCH_NOTICE,
+      changed: { savedAt: 1, problem: 'Search failed: offline' },
+    }),
+  ],
 ])('%s', (_name, { cell, initial, changed }) => {
   it('keeps its value while watched and starts again from the initial value after', () => {
     const store = createStore();

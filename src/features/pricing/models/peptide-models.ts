@@ -1,4 +1,4 @@
-import { JsonKind, JsonReader } from '@/core/values/json-reader';
+import { JsonKind, JsonReader, type JsonObject } from '@/core/values/json-reader';
 import { sameRecords, sameTexts } from '@/core/values/record-equality';
 import { Supplier, type SupplierOption } from '@/features/pricing/models/supplier-models';
 
@@ -44,6 +44,19 @@ export class PeptideSearchResult {
       popularityScore: row.optional('popularity_score', JsonKind.integer),
       hasSuppliers: row.optional('has_suppliers', JsonKind.boolean),
     });
+  }
+
+  /** The row `fromJson` reads back; an absent score is left out. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      slug: this.slug,
+      synonyms: this.synonyms,
+      is_combo: this.isCombo,
+      popularity_score: this.popularityScore,
+      has_suppliers: this.hasSuppliers,
+    };
   }
 
   /** A copy with the given fields changed; an absent change keeps the current value. */
@@ -113,6 +126,19 @@ export class ProductSearchResult {
       supplier: row.nested('supplier', Supplier.fromJson),
       isKit: row.optional('is_kit', JsonKind.boolean),
     });
+  }
+
+  /** The row `fromJson` reads back. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      product_name: this.productName,
+      price: this.price,
+      in_stock: this.inStock,
+      product_url: this.productUrl,
+      supplier: this.supplier.toJson(),
+      is_kit: this.isKit,
+    };
   }
 
   equals(other: ProductSearchResult): boolean {
@@ -250,6 +276,20 @@ export class PeptideWithPricing {
       isCombo: row.optional('is_combo', JsonKind.boolean),
       quantities,
     });
+  }
+
+  /** The peptide row `fromJson` reads back; the quantities are not part of it. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      slug: this.slug,
+      synonyms: this.synonyms,
+      summary: this.summary,
+      benefits: this.benefits,
+      safety_info: this.safetyInfo,
+      is_combo: this.isCombo,
+    };
   }
 
   equals(other: PeptideWithPricing): boolean {

@@ -1,4 +1,4 @@
-import { JsonKind, JsonReader } from '@/core/values/json-reader';
+import { JsonKind, JsonReader, type JsonObject } from '@/core/values/json-reader';
 import { sameRecords } from '@/core/values/record-equality';
 
 /** A supplier's promotional note. */
@@ -20,6 +20,11 @@ export class SpecialOffer {
       offerText: row.required('offer_text', JsonKind.text),
       active: row.required('active', JsonKind.boolean),
     });
+  }
+
+  /** The row `fromJson` reads back. */
+  toJson(): JsonObject {
+    return { id: this.id, offer_text: this.offerText, active: this.active };
   }
 
   equals(other: SpecialOffer): boolean {
@@ -102,6 +107,26 @@ export class Supplier {
       isAffiliate: row.optional('is_affiliate', JsonKind.boolean),
       specialOffers: row.nestedList('special_offers', SpecialOffer.fromJson),
     });
+  }
+
+  /** The row `fromJson` reads back; absent values are left out. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      slug: this.slug,
+      logo_url: this.logoUrl,
+      average_shipping_cost: this.averageShippingCost,
+      free_shipping: this.freeShipping,
+      has_special_offers: this.hasSpecialOffers,
+      affiliate_url_template: this.affiliateUrlTemplate,
+      coupon_code: this.couponCode,
+      coupon_description: this.couponDescription,
+      coupon_discount_percent: this.couponDiscountPercent,
+      first_time_coupon: this.firstTimeCoupon,
+      is_affiliate: this.isAffiliate,
+      special_offers: this.specialOffers.map((offer) => offer.toJson()),
+    };
   }
 
   equals(other: Supplier): boolean {

@@ -34,15 +34,29 @@ describe('PricingUtils.roundToTwoDecimals', () => {
 describe('PricingUtils.generateAffiliateUrl', () => {
   const productUrl = 'https://shop.example/p?id=1&size=5mg';
 
-  it('replaces every "{url}" with the product URL as stored', () => {
+  const encoded = 'https%3A%2F%2Fshop.example%2Fp%3Fid%3D1%26size%3D5mg';
+
+  it('replaces every "{url}" with the product URL, percent-encoded', () => {
     expect(
       PricingUtils.generateAffiliateUrl(productUrl, 'https://aff.example/?to={url}&back={url}'),
-    ).toBe(`https://aff.example/?to=${productUrl}&back=${productUrl}`);
+    ).toBe(`https://aff.example/?to=${encoded}&back=${encoded}`);
+  });
+
+  it('keeps the product URL whole as one parameter: its query and fragment stay inside it', () => {
+    const link = PricingUtils.generateAffiliateUrl(
+      'https://shop.example/p?id=1&ref=x#frag',
+      'https://aff.example/go?ref=lumetra&to={url}',
+    );
+    const parsed = new URL(link);
+    expect([...parsed.searchParams.keys()]).toEqual(['ref', 'to']);
+    expect(parsed.searchParams.get('ref')).toBe('lumetra');
+    expect(parsed.searchParams.get('to')).toBe('https://shop.example/p?id=1&ref=x#frag');
+    expect(parsed.hash).toBe('');
   });
 
   it('does not treat "$" patterns in the product URL as replacement codes', () => {
     expect(PricingUtils.generateAffiliateUrl('https://s.example/$&', 'x={url}')).toBe(
-      'x=https://s.example/$&',
+      'x=https%3A%2F%2Fs.example%2F%24%26',
     );
   });
 

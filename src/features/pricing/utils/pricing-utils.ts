@@ -14,10 +14,14 @@ export const PricingUtils = {
     return amount < 0 && text !== '0.00' ? `$-${text}` : `$${text}`;
   },
 
-  /** The supplier's link for a product: its template with every "{url}" replaced, or the URL. */
+  /**
+   * The supplier's link for a product: its template with every "{url}" replaced, or the URL.
+   * The URL goes in percent-encoded, as one value: its own "?", "&" and "#" would otherwise
+   * end or add parameters of the affiliate link.
+   */
   generateAffiliateUrl(productUrl: string, affiliateUrlTemplate?: string): string {
     if (affiliateUrlTemplate === undefined || affiliateUrlTemplate === '') return productUrl;
-    return affiliateUrlTemplate.split(URL_PLACEHOLDER).join(productUrl);
+    return affiliateUrlTemplate.split(URL_PLACEHOLDER).join(encodeURIComponent(productUrl));
   },
 
   /** Whole cents, halves away from zero (Math.round alone takes -2.5 to -2). */

@@ -1,8 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-/** A dark scrim with a progress circle over the page; it takes the page's taps while shown. */
-export function LoadingLayer() {
+import { useBackCloses } from '@/features/pricing/presentation/shared/use-back-closes';
+
+interface LoadingLayerProps {
+  /** Back gives the loading up. */
+  readonly onCancel: () => void;
+}
+
+/**
+ * A dark scrim with a progress circle over the page; it takes the page's taps while shown, and
+ * back, Android's or the browser's, leaves it.
+ */
+export function LoadingLayer({ onCancel }: LoadingLayerProps) {
+  useBackCloses(onCancel);
   return (
     <View
       style={styles.layer}

@@ -5,19 +5,27 @@ import {
   BottomSheetModal,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/theme/app-theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { useBackToClose } from '@/core/widgets/overlay/use-back-to-close';
 import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 import type { PeptideWithPricing, QuantityOption } from '@/features/pricing/models/peptide-models';
+import { StatusBox } from '@/features/pricing/presentation/shared/status-box';
+import { useBackCloses } from '@/features/pricing/presentation/shared/use-back-closes';
 import { bestValueQuantityId } from '@/features/pricing/utils/best-value';
+import { fetchedAtText } from '@/features/pricing/utils/fetched-at-text';
 
 import { QuantityCard } from './quantity-card';
+import type { SavedPricingNote } from './show-peptide-details';
+
+/** Saved prices shown instead of fresh ones, and how to ask for fresh ones. */
+export interface SavedPricing extends SavedPricingNote {
+  readonly onRetry: () => void;
+}
 
 const SNAP_POINTS = ['50%', '90%', '95%'];
 const OPENING_SNAP_INDEX = 1;
@@ -34,22 +42,30 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
-/** Back, Android's or the browser's, closes the sheet instead of leaving the page. */
-function useBackClosesSheet(close: () => void): void {
-  useBackToClose(true, close);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
+interface SheetHeaderProps {
+  readonly peptide: PeptideWithPricing;
+  readonly saved: SavedPricing | undefined;
+  readonly close: () => void;
 }
 
-function SheetHeader({ peptide }: { peptide: PeptideWithPricing }) {
+function SheetHeader({ peptide, saved, close }: SheetHeaderProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.header}>
+      {saved && (
+        <View style={styles.saved}>
+          <StatusBox
+            tone="saved"
+            title={`Saved prices from ${fetchedAtText(saved.fetchedAt)}`}
+            message={saved.reason}
+            onRetry={() => {
+              close();
+              saved.onRetry();
+            }}
+            testID="details-saved"
+          />
+        </View>
+      )}
       <Text variant="headlineMedium" style={styles.bold} role="heading">
         {peptide.name}
       </Text>
@@ -67,6 +83,8 @@ function SheetHeader({ peptide }: { peptide: PeptideWithPricing }) {
 
 interface PeptideDetailsSheetProps {
   readonly peptide: PeptideWithPricing;
+  /** When the pricing is a saved one rather than a fresh answer. */
+  readonly saved?: SavedPricing;
   /** Called once the sheet has closed, by a drag, a tap outside or back. */
   readonly onDismiss: () => void;
 }
@@ -75,13 +93,13 @@ interface PeptideDetailsSheetProps {
  * A peptide's quantities and offers in a modal sheet that opens at 90 % of the height and
  * drags between 50 % and 95 %. It opens when mounted.
  */
-export function PeptideDetailsSheet({ peptide, onDismiss }: PeptideDetailsSheetProps) {
+export function PeptideDetailsSheet({ peptide, saved, onDismiss }: PeptideDetailsSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheetModal>(null);
   const snackbar = useSnackbarSlot(true);
   const close = useRef(() => sheet.current?.dismiss()).current;
-  useBackClosesSheet(close);
+  useBackCloses(close);
   useEffect(() => {
     sheet.current?.present();
   }, []);
@@ -115,7 +133,7 @@ export function PeptideDetailsSheet({ peptide, onDismiss }: PeptideDetailsSheetP
           data={peptide.quantities}
           keyExtractor={(quantity: QuantityOption) => quantity.id}
           renderItem={renderQuantity}
-          ListHeaderComponent={<SheetHeader peptide={peptide} />}
+          ListHeaderComponent={<SheetHeader peptide={peptide} saved={saved} close={close} />}
           contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]}
           testID="peptide-details-sheet"
         />
@@ -130,6 +148,7 @@ const styles = StyleSheet.create({
   handle: { width: 36, height: 4, borderRadius: 2 },
   list: { paddingHorizontal: 16, gap: 12 },
   header: { gap: 6, paddingHorizontal: 4, paddingTop: 4 },
+  saved: { marginBottom: 8 },
   heading: { marginTop: 14, marginBottom: 2 },
   bold: { fontFamily: fontFamily(700) },
 });

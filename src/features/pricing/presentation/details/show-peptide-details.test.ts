@@ -1,3 +1,5 @@
+import { BackendFailure, FailureKind } from '@/features/pricing/data/backend-failure';
+import type { SavedAnswer } from '@/features/pricing/data/saved-answers';
 import type { PeptideWithPricing } from '@/features/pricing/models/peptide-models';
 import { aPeptideWithPricing } from '@/features/pricing/testing/search-test-fixtures';
 
@@ -10,6 +12,7 @@ import {
 interface Recorder {
   readonly events: string[];
   shown: boolean;
+  saved: SavedAnswer<PeptideWithPricing> | undefined;
   resolve(value: PeptideWithPricing | undefined): void;
   reject(error: unknown): void;
   readonly steps: PeptideDetailsSteps;
@@ -21,6 +24,7 @@ function recorder(): Recorder {
   const self: Recorder = {
     events,
     shown: true,
+    saved: undefined,
     resolve: (value) => settle.resolve(value),
     reject: (error) => settle.reject(error),
     steps: {
@@ -34,9 +38,17 @@ function recorder(): Recorder {
         events.push('layer shown');
         return () => events.push('layer removed');
       },
+      savedPricing: (id) => {
+        events.push(`saved? ${id}`);
+        return self.saved;
+      },
+      savePricing: (peptide) => events.push(`save ${peptide.name}`),
       isShown: () => self.shown,
-      openDetailsSheet: (peptide) => events.push(`sheet ${peptide.name}`),
-      showMessage: (text) => events.push(`message ${text}`),
+      openDetailsSheet: (peptide, saved) =>
+        events.push(
+          saved ? `saved sheet ${peptide.name} of ${saved.fetchedAt}` : `sheet ${peptide.name}`,
+        ),
+      showFailure: (text) => events.push(`failure ${text}`),
     },
   };
   return self;
@@ -50,7 +62,7 @@ describe('showPeptideDetails', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('covers the page while loading, then opens the sheet after the pause', async () => {
+  it('covers the page while loading, then saves and opens the sheet after the pause', async () => {
     const r = recorder();
     const done = showPeptideDetails('p-bpc', r.steps);
     expect(r.events).toEqual(['layer shown', 'fetch p-bpc']);
@@ -59,7 +71,36 @@ describe('showPeptideDetails', () => {
     expect(r.events).toEqual(['layer shown', 'fetch p-bpc', 'layer removed']);
     await settleAll(1);
     await done;
-    expect(r.events.at(-1)).toBe('sheet BPC-157');
+    expect(r.events.slice(-2)).toEqual(['save BPC-157', 'sheet BPC-157']);
+  });
+
+  it.each([
+    ['unreachable', FailureKind.unreachable, true],
+    ['timing out', FailureKind.timedOut, true],
+    ['refusing', FailureKind.refused, false],
+  ])('with a backend %s, opens saved pricing: %s', async (_case, kind, opensSaved) => {
+    const r = recorder();
+    r.saved = { value: aPeptideWithPricing({ name: 'Saved BPC' }), fetchedAt: 42 };
+    const done = showPeptideDetails('p-bpc', r.steps);
+    r.reject(new BackendFailure(kind, 'No answer.'));
+    await settleAll(DETAILS_PAUSE_MS);
+    await done;
+    expect(r.events.at(-1)).toBe(
+      opensSaved ? 'saved sheet Saved BPC of 42' : 'failure Failed to load details: No answer.',
+    );
+    expect(r.events.some((event) => event.startsWith('save '))).toBe(false);
+  });
+
+  it('says why when the backend cannot be reached and nothing is saved', async () => {
+    const r = recorder();
+    const done = showPeptideDetails('p-bpc', r.steps);
+    r.reject(new BackendFailure(FailureKind.unreachable, 'Could not reach the price database.'));
+    await settleAll(DETAILS_PAUSE_MS);
+    await done;
+    expect(r.events.slice(-2)).toEqual([
+      'saved? p-bpc',
+      'failure Failed to load details: Could not reach the price database.',
+    ]);
   });
 
   it('opens nothing for a peptide that no longer exists', async () => {
@@ -81,7 +122,7 @@ describe('showPeptideDetails', () => {
       'layer shown',
       'fetch p-bpc',
       'layer removed',
-      'message Failed to load details: Failed to fetch',
+      'failure Failed to load details: Failed to fetch',
     ]);
   });
 

@@ -1,24 +1,37 @@
 import { errorText } from '@/core/values/error-text';
+import { BackendFailure } from '@/features/pricing/data/backend-failure';
+import type { SavedAnswer } from '@/features/pricing/data/saved-answers';
 import type { PeptideWithPricing } from '@/features/pricing/models/peptide-models';
 
 /** Lets the loading layer's removal finish before the sheet or the message appears. */
 export const DETAILS_PAUSE_MS = 50;
 
+/** Said in the sheet when it shows saved prices: from when, and why not fresh ones. */
+export interface SavedPricingNote {
+  readonly fetchedAt: number;
+  readonly reason: string;
+}
+
 export interface PeptideDetailsSteps {
   fetchPeptideWithPricing(peptideId: string): Promise<PeptideWithPricing | undefined>;
+  savedPricing(peptideId: string): SavedAnswer<PeptideWithPricing> | undefined;
+  savePricing(peptide: PeptideWithPricing): void;
   /** Covers the page; the returned function removes the cover. */
   showLoadingLayer(): () => void;
-  /** Whether the card that asked is still on screen. */
+  /** Whether the card that asked is still on screen and this is still the latest tap. */
   isShown(): boolean;
-  openDetailsSheet(peptide: PeptideWithPricing): void;
-  showMessage(text: string): void;
+  openDetailsSheet(peptide: PeptideWithPricing, saved?: SavedPricingNote): void;
+  /** A failure message, offered with "Retry". */
+  showFailure(text: string): void;
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Loads a peptide's pricing under the loading layer, then opens its details sheet. A peptide
- * that no longer exists opens nothing; a failure shows "Failed to load details: " and why.
+ * Loads a peptide's pricing under the loading layer, then opens its details sheet and saves
+ * what it showed. A peptide that no longer exists opens nothing. When the backend cannot be
+ * reached, saved pricing of the peptide opens instead, marked as such; other failures, and
+ * no saved pricing, show "Failed to load details: " and why.
  */
 export async function showPeptideDetails(
   peptideId: string,
@@ -31,12 +44,23 @@ export async function showPeptideDetails(
   } catch (error) {
     removeLayer();
     if (!steps.isShown()) return;
+    const saved =
+      error instanceof BackendFailure && error.isOffline
+        ? steps.savedPricing(peptideId)
+        : undefined;
     await pause(DETAILS_PAUSE_MS);
-    if (steps.isShown()) steps.showMessage(`Failed to load details: ${errorText(error)}`);
+    if (!steps.isShown()) return;
+    if (saved) {
+      steps.openDetailsSheet(saved.value, { fetchedAt: saved.fetchedAt, reason: errorText(error) });
+    } else {
+      steps.showFailure(`Failed to load details: ${errorText(error)}`);
+    }
     return;
   }
   removeLayer();
   if (peptide === undefined || !steps.isShown()) return;
   await pause(DETAILS_PAUSE_MS);
-  if (steps.isShown()) steps.openDetailsSheet(peptide);
+  if (!steps.isShown()) return;
+  steps.savePricing(peptide);
+  steps.openDetailsSheet(peptide);
 }

@@ -98,7 +98,7 @@ describe('SupplierOptionTile', () => {
     [
       'through the affiliate template',
       'https://alpha.example/go?to={url}',
-      `https://alpha.example/go?to=${PRODUCT}`,
+      `https://alpha.example/go?to=${encodeURIComponent(PRODUCT)}`,
     ],
     ['directly without a template', undefined, PRODUCT],
   ])('opens the supplier page %s', async (_case, affiliateUrlTemplate, expected) => {
@@ -116,7 +116,7 @@ describe('SupplierOptionTile', () => {
     await renderTile(option, show);
     await tap(option);
     expect(openURL).not.toHaveBeenCalled();
-    expect(show).toHaveBeenCalledWith('Could not open link', 4000);
+    expect(show).toHaveBeenCalledWith('Could not open link', { durationMs: 4000 });
   });
 
   it('says "Could not open link" when the launcher fails', async () => {
@@ -125,6 +125,6 @@ describe('SupplierOptionTile', () => {
     const show = jest.fn();
     await renderTile(option, show);
     await tap(option);
-    expect(show).toHaveBeenCalledWith('Could not open link', 4000);
+    expect(show).toHaveBeenCalledWith('Could not open link', { durationMs: 4000 });
   });
 });

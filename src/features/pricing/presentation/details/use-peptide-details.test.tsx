@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as Jotai from 'jotai';
-import { Pressable } from 'react-native';
+import { BackHandler, Pressable } from 'react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
-import { deferred } from '@/features/pricing/testing/deferred';
+import { BackendFailure, FailureKind } from '@/features/pricing/data/backend-failure';
+import { deferred, type Deferred } from '@/features/pricing/testing/deferred';
 import { aPeptideWithPricing } from '@/features/pricing/testing/search-test-fixtures';
 
 import { usePeptideDetails } from './use-peptide-details';
@@ -16,7 +17,9 @@ jest.mock('@/features/pricing/data/peptide-search-repository', () => {
   return { peptideSearchRepositoryProvider: jotai.atom(() => mockRepository) };
 });
 
-const CARD = 'peptide:p-bpc';
+const BPC = 'peptide:p-bpc';
+const TB = 'peptide:p-tb';
+const offline = new BackendFailure(FailureKind.unreachable, 'Could not reach the price database.');
 
 interface DetailsPageProps {
   readonly cardKeys: readonly string[];
@@ -30,7 +33,8 @@ function DetailsPage({ cardKeys, showMessage }: DetailsPageProps) {
   const details = usePeptideDetails(cardKeys, showMessage ?? snackbar.show);
   return (
     <>
-      <Pressable testID="peptide-card" onPress={() => details.open('p-bpc', CARD)} />
+      <Pressable testID="card-bpc" onPress={() => details.open('p-bpc', BPC)} />
+      <Pressable testID="card-tb" onPress={() => details.open('p-tb', TB)} />
       {details.layer}
       {snackbar.view}
       {details.sheet}
@@ -39,7 +43,21 @@ function DetailsPage({ cardKeys, showMessage }: DetailsPageProps) {
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const tapCard = () => fireEvent.press(screen.getByTestId('peptide-card'));
+const tap = (card: 'bpc' | 'tb') => fireEvent.press(screen.getByTestId(`card-${card}`));
+
+/** Each call of the repository waits for the test to answer it. */
+function heldAnswers(): Deferred<unknown>[] {
+  const answers: Deferred<unknown>[] = [];
+  mockRepository.fetchPeptideWithPricing.mockImplementation(() => {
+    const answer = deferred<unknown>();
+    answers.push(answer);
+    return answer.promise;
+  });
+  return answers;
+}
+
+const signalOf = (call: number): AbortSignal =>
+  mockRepository.fetchPeptideWithPricing.mock.calls[call][1];
 
 describe('usePeptideDetails', () => {
   beforeEach(() => {
@@ -49,65 +67,147 @@ describe('usePeptideDetails', () => {
   afterEach(() => jest.useRealTimers());
 
   it('loads the pricing under the loading layer, then opens the details sheet', async () => {
-    const pricing = deferred<unknown>();
-    mockRepository.fetchPeptideWithPricing.mockReturnValueOnce(pricing.promise);
-    await renderWithApp(<DetailsPage cardKeys={[CARD]} />);
-    tapCard();
+    const answers = heldAnswers();
+    await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
+    tap('bpc');
     expect(screen.getByTestId('loading-layer')).toBeOnTheScreen();
-    expect(mockRepository.fetchPeptideWithPricing).toHaveBeenCalledWith('p-bpc');
+    expect(mockRepository.fetchPeptideWithPricing.mock.calls[0][0]).toBe('p-bpc');
 
-    await act(async () => pricing.resolve(aPeptideWithPricing()));
+    await act(async () => answers[0].resolve(aPeptideWithPricing()));
     expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
     expect(screen.queryByText('Available Quantities')).not.toBeOnTheScreen();
     await wait(50);
     expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
     expect(screen.getByText('Best Price')).toBeOnTheScreen();
+    expect(screen.queryByTestId('details-saved')).not.toBeOnTheScreen();
   });
 
   it('removes the layer and opens nothing for a peptide that is gone', async () => {
     mockRepository.fetchPeptideWithPricing.mockResolvedValueOnce(undefined);
-    await renderWithApp(<DetailsPage cardKeys={[CARD]} />);
-    tapCard();
+    await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
+    tap('bpc');
     await wait(100);
     expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
     expect(screen.queryByText('Available Quantities')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('snackbar')).not.toBeOnTheScreen();
   });
 
-  it('removes the layer and says why when loading fails', async () => {
-    mockRepository.fetchPeptideWithPricing.mockRejectedValueOnce(new Error('Failed to fetch'));
-    await renderWithApp(<DetailsPage cardKeys={[CARD]} />);
-    tapCard();
+  it('says why loading failed and loads again on "Retry"', async () => {
+    mockRepository.fetchPeptideWithPricing
+      .mockRejectedValueOnce(new Error('Failed to fetch'))
+      .mockResolvedValueOnce(aPeptideWithPricing());
+    await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
+    tap('bpc');
     await wait(50);
     expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
     expect(screen.getByText('Failed to load details: Failed to fetch')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Retry'));
+    await wait(50);
+    expect(mockRepository.fetchPeptideWithPricing).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
+  });
+
+  it('opens only the last tapped card, and gives the earlier loading up', async () => {
+    const answers = heldAnswers();
+    await renderWithApp(<DetailsPage cardKeys={[BPC, TB]} />);
+    tap('bpc');
+    tap('tb');
+    expect(signalOf(0).aborted).toBe(true);
+    expect(signalOf(1).aborted).toBe(false);
+
+    await act(async () => answers[1].resolve(aPeptideWithPricing({ id: 'p-tb', name: 'TB-500' })));
+    await act(async () => answers[0].resolve(aPeptideWithPricing({ name: 'BPC-157' })));
+    await wait(100);
+
+    expect(screen.getByText('TB-500')).toBeOnTheScreen();
+    expect(screen.queryByText('BPC-157')).not.toBeOnTheScreen();
+  });
+
+  it('keeps the layer while the last tap loads, though an earlier one failed meanwhile', async () => {
+    const answers = heldAnswers();
+    await renderWithApp(<DetailsPage cardKeys={[BPC, TB]} />);
+    tap('bpc');
+    tap('tb');
+    await act(async () => answers[0].reject(offline));
+    await wait(100);
+    expect(screen.getByTestId('loading-layer')).toBeOnTheScreen();
+    expect(screen.queryByTestId('snackbar')).not.toBeOnTheScreen();
+  });
+
+  it('leaves the loading layer on back, and opens nothing when the pricing comes after', async () => {
+    const backHandlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+    const answers = heldAnswers();
+    await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
+    tap('bpc');
+    expect(backHandlers).toHaveLength(1);
+
+    act(() => {
+      expect(backHandlers[0]()).toBe(true);
+    });
+    expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
+    expect(signalOf(0).aborted).toBe(true);
+    expect(backHandlers).toEqual([]);
+
+    await act(async () => answers[0].resolve(aPeptideWithPricing()));
+    await wait(100);
+    expect(screen.queryByText('Available Quantities')).not.toBeOnTheScreen();
+  });
+
+  it('opens the saved pricing, marked with its time, when the backend cannot be reached', async () => {
+    jest.setSystemTime(new Date(2026, 2, 3, 14, 5));
+    mockRepository.fetchPeptideWithPricing
+      .mockResolvedValueOnce(aPeptideWithPricing())
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValueOnce(aPeptideWithPricing());
+    await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
+    tap('bpc');
+    await wait(50);
+    expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
+
+    jest.setSystemTime(new Date(2026, 2, 4, 9, 0));
+    tap('bpc');
+    await wait(50);
+
+    expect(screen.getByText('Saved prices from 3 Mar 2026, 14:05')).toBeOnTheScreen();
+    expect(screen.getByText('Could not reach the price database.')).toBeOnTheScreen();
+    expect(screen.getByText('Best Price')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('details-saved-retry'));
+    await wait(100);
+    expect(mockRepository.fetchPeptideWithPricing).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('details-saved')).not.toBeOnTheScreen();
+    expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
   });
 
   it.each<[string, readonly (readonly string[])[]]>([
-    ['left the list', [['peptide:p-tb']]],
-    ['left the list and came back', [[], [CARD]]],
+    ['left the list', [[TB]]],
+    ['left the list and came back', [[], [BPC]]],
   ])('opens nothing, and says nothing, for a card that %s while loading', async (_case, lists) => {
-    const pricing = deferred<unknown>();
-    mockRepository.fetchPeptideWithPricing.mockReturnValueOnce(pricing.promise);
-    const { rerender } = await renderWithApp(<DetailsPage cardKeys={[CARD]} />);
-    tapCard();
+    const answers = heldAnswers();
+    const { rerender } = await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
+    tap('bpc');
     for (const cardKeys of lists) rerender(<DetailsPage cardKeys={cardKeys} />);
-    await act(async () => pricing.reject(new Error('Failed to fetch')));
+    await act(async () => answers[0].reject(new Error('Failed to fetch')));
     await wait(50);
     expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('snackbar')).not.toBeOnTheScreen();
   });
 
-  it('says nothing once the page has gone', async () => {
-    const pricing = deferred<unknown>();
-    mockRepository.fetchPeptideWithPricing.mockReturnValueOnce(pricing.promise);
+  it('gives the loading up and says nothing once the page has gone', async () => {
+    const answers = heldAnswers();
     const showMessage = jest.fn();
     const { unmount } = await renderWithApp(
-      <DetailsPage cardKeys={[CARD]} showMessage={showMessage} />,
+      <DetailsPage cardKeys={[BPC]} showMessage={showMessage} />,
     );
-    tapCard();
+    tap('bpc');
     unmount();
-    await act(async () => pricing.reject(new Error('Failed to fetch')));
+    expect(signalOf(0).aborted).toBe(true);
+    await act(async () => answers[0].reject(new Error('Failed to fetch')));
     await wait(50);
     expect(showMessage).not.toHaveBeenCalled();
   });

@@ -49,7 +49,7 @@ describe('ProductResultCard', () => {
     [
       'through the affiliate template',
       'https://aff.example/?to={url}',
-      `https://aff.example/?to=${WATER}`,
+      `https://aff.example/?to=${encodeURIComponent(WATER)}`,
     ],
     ['directly without a template', undefined, WATER],
   ])("opens the supplier's page %s", async (_case, affiliateUrlTemplate, expected) => {
@@ -67,6 +67,6 @@ describe('ProductResultCard', () => {
     await renderCard(product, show);
     await tap(product);
     expect(openURL).not.toHaveBeenCalled();
-    expect(show).toHaveBeenCalledWith('Could not open link', 4000);
+    expect(show).toHaveBeenCalledWith('Could not open link', { durationMs: 4000 });
   });
 });

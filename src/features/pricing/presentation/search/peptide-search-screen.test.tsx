@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as Jotai from 'jotai';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { BackendFailure, FailureKind } from '@/features/pricing/data/backend-failure';
 import { SearchResult } from '@/features/pricing/models/peptide-models';
 import { deferred } from '@/features/pricing/testing/deferred';
 import {
@@ -13,7 +14,7 @@ import {
 import { PeptideSearchScreen } from './peptide-search-screen';
 
 const mockRepository = {
-  searchAll: jest.fn<Promise<SearchResult[]>, [string]>(),
+  searchAll: jest.fn<Promise<SearchResult[]>, [string, AbortSignal]>(),
   fetchPeptideWithPricing: jest.fn(),
 };
 
@@ -25,6 +26,7 @@ jest.mock('@/features/pricing/data/peptide-search-repository', () => {
 const bpc = SearchResult.peptide(aPeptide({ hasSuppliers: true }));
 const tb = SearchResult.peptide(aPeptide({ id: 'p-tb', name: 'TB-500', slug: 'tb-500' }));
 const water = SearchResult.product(aProduct());
+const offline = new BackendFailure(FailureKind.unreachable, 'Could not reach the price database.');
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-field'), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -111,20 +113,23 @@ describe('PeptideSearchScreen', () => {
     expect(screen.getByTestId('search-clear')).toBeOnTheScreen();
   });
 
-  it('shows "No matches found" while waiting and after an empty answer, not while searching', async () => {
+  it('says it is searching while waiting and running, and "No matches found" only after an empty answer', async () => {
     const answer = deferred<SearchResult[]>();
     mockRepository.searchAll.mockReturnValueOnce(answer.promise);
     await renderWithApp(<PeptideSearchScreen />);
     type('xyz');
-    expect(screen.getByText('No matches found')).toBeOnTheScreen();
-    await wait(300);
-    expect(screen.queryByText('No matches found')).not.toBeOnTheScreen();
     expect(screen.getByTestId('search-progress')).toBeOnTheScreen();
-    expect(screen.queryByTestId('search-clear')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No matches found')).not.toBeOnTheScreen();
+    await wait(300);
+    expect(searchedFor()).toEqual(['xyz']);
+    expect(screen.getByText('Searching…')).toBeOnTheScreen();
+    expect(screen.queryByText('No matches found')).not.toBeOnTheScreen();
+    // Clearing stays possible while the search runs.
+    expect(screen.getByTestId('search-clear')).toBeOnTheScreen();
     await act(async () => answer.resolve([]));
     expect(screen.getByText('No matches found')).toBeOnTheScreen();
     expect(screen.getByText('Try a different peptide name or CAS number')).toBeOnTheScreen();
-    expect(screen.getByTestId('search-clear')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-progress')).not.toBeOnTheScreen();
   });
 
   it('keeps the results with the hint when the text is shortened to two characters', async () => {
@@ -137,7 +142,7 @@ describe('PeptideSearchScreen', () => {
     expect(searchedFor()).toEqual(['bpc']);
   });
 
-  it('of two overlapping searches, takes the results of the last to finish; the first to finish clears the busy flag', async () => {
+  it('of two overlapping searches, shows only the latest, whichever finishes last', async () => {
     const first = deferred<SearchResult[]>();
     const second = deferred<SearchResult[]>();
     mockRepository.searchAll.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
@@ -147,14 +152,28 @@ describe('PeptideSearchScreen', () => {
     type('tb-500');
     await wait(300);
     expect(searchedFor()).toEqual(['bpc', 'tb-500']);
+    expect(mockRepository.searchAll.mock.calls[0][1].aborted).toBe(true);
+
+    await act(async () => first.resolve([bpc]));
+    expect(screen.queryByText('BPC-157')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('search-progress')).toBeOnTheScreen();
 
     await act(async () => second.resolve([tb]));
     expect(screen.getByText('TB-500')).toBeOnTheScreen();
-    expect(screen.getByTestId('search-clear')).toBeOnTheScreen();
+    expect(screen.queryByText('BPC-157')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('search-progress')).not.toBeOnTheScreen();
+  });
 
-    await act(async () => first.resolve([bpc]));
-    expect(screen.getByText('BPC-157')).toBeOnTheScreen();
-    expect(screen.queryByText('TB-500')).not.toBeOnTheScreen();
+  it('leaves the list empty when the field is cleared while a search runs', async () => {
+    const answer = deferred<SearchResult[]>();
+    mockRepository.searchAll.mockReturnValueOnce(answer.promise);
+    await renderWithApp(<PeptideSearchScreen />);
+    type('bpc');
+    await wait(300);
+    fireEvent.press(screen.getByTestId('search-clear'));
+    await act(async () => answer.resolve([bpc]));
+    expect(screen.getByText('Search for peptides')).toBeOnTheScreen();
+    expect(screen.queryByText('BPC-157')).not.toBeOnTheScreen();
   });
 
   it('keeps the previous results and says why when a search fails', async () => {
@@ -168,13 +187,53 @@ describe('PeptideSearchScreen', () => {
     expect(screen.getByTestId('search-clear')).toBeOnTheScreen();
   });
 
-  it('shows "No matches found" with the failure when there were no results', async () => {
-    mockRepository.searchAll.mockRejectedValueOnce(new Error('Failed to fetch'));
+  it('shows the failure, never "No matches found", and searches again on "Retry"', async () => {
+    mockRepository.searchAll.mockRejectedValueOnce(offline).mockResolvedValueOnce([bpc]);
     await renderWithApp(<PeptideSearchScreen />);
     type('bpc');
     await wait(300);
-    expect(screen.getByText('Search failed: Failed to fetch')).toBeOnTheScreen();
-    expect(screen.getByText('No matches found')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Search failed: Could not reach the price database.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('No matches found')).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('search-failure-retry'));
+    await wait(0);
+    expect(searchedFor()).toEqual(['bpc', 'bpc']);
+    expect(screen.getByText('BPC-157')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-failure')).not.toBeOnTheScreen();
+  });
+
+  it('shows the saved answer of the same query, from when, when the backend cannot be reached', async () => {
+    jest.setSystemTime(new Date(2026, 2, 3, 14, 5));
+    await renderWithApp(<PeptideSearchScreen />);
+    await showResults('bpc', [bpc, water]);
+    fireEvent.press(screen.getByTestId('search-clear'));
+    mockRepository.searchAll.mockRejectedValueOnce(offline);
+
+    type('bpc');
+    await wait(300);
+
+    expect(screen.getByText('Saved prices from 3 Mar 2026, 14:05')).toBeOnTheScreen();
+    expect(screen.getByText('Could not reach the price database.')).toBeOnTheScreen();
+    expect(screen.getByText('Bacteriostatic Water 30 mL')).toBeOnTheScreen();
+    expect(screen.getByTestId('search-saved-retry')).toBeOnTheScreen();
+  });
+
+  it('takes at most 100 characters in the field', async () => {
+    await renderWithApp(<PeptideSearchScreen />);
+    expect(screen.getByTestId('search-field').props.maxLength).toBe(100);
+  });
+
+  it('renders only the cards near the screen of a long list', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      SearchResult.peptide(aPeptide({ id: `p-${i}`, name: `Peptide ${i}`, slug: `peptide-${i}` })),
+    );
+    await renderWithApp(<PeptideSearchScreen />);
+    await showResults('peptide', many);
+    expect(screen.getByText('2000 results found')).toBeOnTheScreen();
+    expect(screen.getByText('Peptide 0')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^peptide-result-/).length).toBeLessThan(100);
   });
 
   it('empties the field and the results with the clear button', async () => {

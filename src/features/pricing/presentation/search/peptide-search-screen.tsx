@@ -1,14 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
+import { savedSearchesProvider } from '@/features/pricing/data/saved-prices';
 import { SearchController } from '@/features/pricing/data/search-controller';
 import {
   isSearchingProvider,
+  searchNoticeProvider,
   searchQueryProvider,
   searchResultsProvider,
 } from '@/features/pricing/data/search-providers';
@@ -19,6 +21,7 @@ import { ProductResultCard } from '@/features/pricing/presentation/results/produ
 
 import { SearchHeader } from './search-header';
 import { SearchNotice } from './search-notice';
+import { SearchStatus } from './search-status';
 import { SearchBody, resultKeys, searchBodyFor } from './search-view-state';
 
 interface SearchResultCardProps {
@@ -35,29 +38,75 @@ function SearchResultCard({ result, onPeptidePress }: SearchResultCardProps) {
   );
 }
 
-/** The search tab: a debounced search field over the list of peptide and product hits. */
+const Gap = () => <View style={styles.gap} />;
+
+/** What stands in the list without results. */
+function emptyNotice(body: SearchBody) {
+  if (body === SearchBody.placeholder) {
+    return (
+      <SearchNotice
+        icon="flask-outline"
+        title="Search for peptides"
+        message="Start typing to find the best prices"
+        testID="search-placeholder"
+      />
+    );
+  }
+  if (body === SearchBody.noMatches) {
+    return (
+      <SearchNotice
+        icon="magnify-close"
+        title="No matches found"
+        message="Try a different peptide name or CAS number"
+        testID="search-no-matches"
+      />
+    );
+  }
+  return null;
+}
+
+/**
+ * The search tab: a debounced search field over the list of peptide and product hits. The list
+ * is virtualised: only the cards near the screen exist, however many hits there are.
+ */
 export function PeptideSearchScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const store = useStore();
   const repository = useAtomValue(peptideSearchRepositoryProvider);
+  const saved = useAtomValue(savedSearchesProvider);
   const query = useAtomValue(searchQueryProvider);
   const results = useAtomValue(searchResultsProvider);
   const isSearching = useAtomValue(isSearchingProvider);
+  const notice = useAtomValue(searchNoticeProvider);
   const snackbar = useSnackbarSlot();
-  const showSnackbar = snackbar.show;
   const controller = useMemo(
-    () => new SearchController(store, repository, (text) => showSnackbar(text)),
-    [store, repository, showSnackbar],
+    () => new SearchController(store, repository, saved),
+    [store, repository, saved],
   );
   useEffect(() => controller.attach(), [controller]);
 
-  const body = searchBodyFor({ query, resultCount: results.length, isSearching });
-  const keys = resultKeys(results);
-  const details = usePeptideDetails(keys, showSnackbar);
+  const body = searchBodyFor({
+    query,
+    resultCount: results.length,
+    isSearching,
+    failed: notice.problem !== undefined,
+  });
+  const keys = useMemo(() => resultKeys(results), [results]);
+  const details = usePeptideDetails(keys, snackbar.show);
+  const openDetails = details.open;
+  const renderResult = useCallback<ListRenderItem<SearchResult>>(
+    ({ item, index }) => (
+      <SearchResultCard
+        result={item}
+        onPeptidePress={(peptideId) => openDetails(peptideId, keys[index])}
+      />
+    ),
+    [keys, openDetails],
+  );
 
   return (
-    <SnackbarContext.Provider value={showSnackbar}>
+    <SnackbarContext.Provider value={snackbar.show}>
       <View
         style={[
           styles.page,
@@ -69,45 +118,34 @@ export function PeptideSearchScreen() {
         ]}
         testID="search-screen"
       >
-        <ScrollView
+        <FlatList
+          data={body === SearchBody.results ? results : []}
+          keyExtractor={(_item, index) => keys[index]}
+          renderItem={renderResult}
+          ItemSeparatorComponent={Gap}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <SearchHeader
+                query={query}
+                resultCount={results.length}
+                onChangeText={(text) => controller.onSearchChanged(text)}
+                onClear={() => controller.clearSearch()}
+              />
+              <SearchStatus
+                notice={notice}
+                isSearching={isSearching}
+                onRetry={() => controller.retry()}
+              />
+            </View>
+          }
+          ListEmptyComponent={emptyNotice(body)}
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           contentContainerStyle={styles.content}
           importantForAccessibility={details.loading ? 'no-hide-descendants' : 'auto'}
-        >
-          <SearchHeader
-            query={query}
-            isSearching={isSearching}
-            resultCount={results.length}
-            onChangeText={(text) => controller.onSearchChanged(text)}
-            onClear={() => controller.clearSearch()}
-          />
-          {body === SearchBody.results &&
-            results.map((result, index) => (
-              <SearchResultCard
-                key={keys[index]}
-                result={result}
-                onPeptidePress={(peptideId) => details.open(peptideId, keys[index])}
-              />
-            ))}
-          {body === SearchBody.placeholder && (
-            <SearchNotice
-              icon="flask-outline"
-              title="Search for peptides"
-              message="Start typing to find the best prices"
-              testID="search-placeholder"
-            />
-          )}
-          {body === SearchBody.noMatches && (
-            <SearchNotice
-              icon="magnify-close"
-              title="No matches found"
-              message="Try a different peptide name or CAS number"
-              testID="search-no-matches"
-            />
-          )}
-        </ScrollView>
+          testID="search-list"
+        />
         {details.layer}
         {snackbar.view}
       </View>
@@ -118,5 +156,7 @@ export function PeptideSearchScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, gap: 12 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
+  header: { gap: 12, marginBottom: 12 },
+  gap: { height: 12 },
 });

@@ -3,6 +3,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { fieldHint } from '@/core/theme/field-hint';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { MAX_QUERY_LENGTH } from '@/features/pricing/data/search-controller';
 
 import { resultCountText, showsShortQueryHint } from './search-view-state';
 
@@ -10,34 +11,21 @@ const HINT = 'Search peptides, products, or CAS numbers...';
 
 interface SearchHeaderProps {
   readonly query: string;
-  readonly isSearching: boolean;
   readonly resultCount: number;
   readonly onChangeText: (text: string) => void;
   readonly onClear: () => void;
 }
 
-/** The search field, the "type more" hint and the result count. */
-export function SearchHeader({
-  query,
-  isSearching,
-  resultCount,
-  onChangeText,
-  onClear,
-}: SearchHeaderProps) {
+/**
+ * The search field, the "type more" hint and the result count. The clear button stays while a
+ * search runs: that is when a wrong query most needs undoing.
+ */
+export function SearchHeader({ query, resultCount, onChangeText, onClear }: SearchHeaderProps) {
   const theme = useAppTheme();
   const hint = fieldHint(theme);
   const muted = { color: theme.colors.onSurfaceVariant };
-  let trailing: React.ReactNode;
-  if (query !== '') {
-    trailing = isSearching ? (
-      <TextInput.Icon
-        icon="magnify"
-        loading
-        accessibilityRole="progressbar"
-        accessibilityLabel="Searching"
-        testID="search-progress"
-      />
-    ) : (
+  const trailing =
+    query === '' ? undefined : (
       <TextInput.Icon
         icon="close"
         onPress={onClear}
@@ -45,13 +33,13 @@ export function SearchHeader({
         testID="search-clear"
       />
     );
-  }
   return (
     <View style={styles.header}>
       <TextInput
         mode="outlined"
         value={query}
         onChangeText={onChangeText}
+        maxLength={MAX_QUERY_LENGTH}
         placeholder={HINT}
         placeholderTextColor={hint.color}
         left={<TextInput.Icon icon="magnify" accessible={false} aria-hidden />}

@@ -7,19 +7,24 @@ import {
 
 describe('searchBodyFor', () => {
   it.each([
-    ['', 0, false, SearchBody.placeholder],
-    ['', 2, false, SearchBody.results],
-    ['bp', 0, false, SearchBody.nothing],
-    ['bp', 3, false, SearchBody.results],
-    ['   ', 0, false, SearchBody.nothing],
-    [' bp ', 0, false, SearchBody.nothing],
-    ['bpc', 0, true, SearchBody.nothing],
-    ['bpc', 1, true, SearchBody.results],
-    ['bpc', 0, false, SearchBody.noMatches],
-    ['  bpc  ', 0, false, SearchBody.noMatches],
-  ])('query %j with %d results, searching %s: %s', (query, resultCount, isSearching, body) => {
-    expect(searchBodyFor({ query, resultCount, isSearching })).toBe(body);
-  });
+    ['', 0, false, false, SearchBody.placeholder],
+    ['', 2, false, false, SearchBody.results],
+    ['bp', 0, false, false, SearchBody.nothing],
+    ['bp', 3, false, false, SearchBody.results],
+    ['   ', 0, false, false, SearchBody.nothing],
+    [' bp ', 0, false, false, SearchBody.nothing],
+    ['bpc', 0, true, false, SearchBody.nothing],
+    ['bpc', 1, true, false, SearchBody.results],
+    ['bpc', 0, false, true, SearchBody.nothing],
+    ['bpc', 2, false, true, SearchBody.results],
+    ['bpc', 0, false, false, SearchBody.noMatches],
+    ['  bpc  ', 0, false, false, SearchBody.noMatches],
+  ])(
+    'query %j with %d results, searching %s, failed %s: %s',
+    (query, resultCount, isSearching, failed, body) => {
+      expect(searchBodyFor({ query, resultCount, isSearching, failed })).toBe(body);
+    },
+  );
 });
 
 describe('showsShortQueryHint', () => {

@@ -20,14 +20,19 @@ export function resultCountText(count: number): string {
   return `${count} result${count === 1 ? '' : 's'} found`;
 }
 
+/**
+ * "No matches found" stands only for an answer without hits: not while a search is waiting or
+ * running, nor after a failure, which the status above says.
+ */
 export function searchBodyFor(state: {
   readonly query: string;
   readonly resultCount: number;
   readonly isSearching: boolean;
+  readonly failed: boolean;
 }): SearchBody {
   if (state.resultCount > 0) return SearchBody.results;
   if (state.query === '') return SearchBody.placeholder;
-  if (!isSearchable(state.query) || state.isSearching) return SearchBody.nothing;
+  if (!isSearchable(state.query) || state.isSearching || state.failed) return SearchBody.nothing;
   return SearchBody.noMatches;
 }
 

@@ -32,7 +32,10 @@ describe('launchUrl', () => {
   it.each([
     [undefined, PRODUCT],
     ['', PRODUCT],
-    ['https://aff.example/go?to={url}', `https://aff.example/go?to=${PRODUCT}`],
+    [
+      'https://aff.example/go?to={url}',
+      'https://aff.example/go?to=https%3A%2F%2Fshop.example%2Fproducts%2Fbpc-157-5mg',
+    ],
   ])('with the template %j opens %s', async (template, expected) => {
     const launcher = recordingLauncher();
     await expect(launchUrl(PRODUCT, supplier(template), launcher)).resolves.toBe(true);
@@ -43,6 +46,7 @@ describe('launchUrl', () => {
     ['a product URL of another scheme', 'javascript:alert(1)', undefined],
     ['a template of another scheme', PRODUCT, 'intent://x#Intent;S.url={url};end'],
     ['a malformed product URL', 'shop example', undefined],
+    ['a product URL with user info', 'https://a.example@b.example/', undefined],
   ])('never hands over %s', async (_case, productUrl, template) => {
     const launcher = recordingLauncher();
     await expect(launchUrl(productUrl, supplier(template), launcher)).resolves.toBe(false);

@@ -7,7 +7,6 @@ describe('safeWebLink', () => {
     'HTTPS://SHOP.EXAMPLE/A?b=c#d',
     'https://alpha-peptides.example/go?ref=lumetra&to=https://alpha-peptides.example/p/1',
     'https://shop.example:8443/path',
-    'https://user:pass@shop.example/',
     'https://[2001:db8::1]/x',
     'https://bücher.example/',
   ])('opens %s', (link) => {
@@ -33,6 +32,9 @@ describe('safeWebLink', () => {
     'https://shop .example/',
     'https://shop.example/a b',
     'https://shop.example\\@evil.example/',
+    'https://a.example@b.example/',
+    'https://user:pass@shop.example/',
+    'https://@shop.example/',
     'https://shop.example/\u0000',
     'https://shop.example:99999/',
     '',

@@ -1,7 +1,8 @@
-// scheme://[userinfo@]host[:port][/path][?query][#fragment]; the host is a name of dotted
-// labels (non-ASCII letters allowed) or a bracketed IPv6 address.
+// scheme://host[:port][/path][?query][#fragment]; the host is a name of dotted labels
+// (non-ASCII letters allowed) or a bracketed IPv6 address. No user info: in
+// "https://shop.example@evil.example/" the host is evil.example, whatever the link seems to say.
 const WEB_LINK =
-  /^https?:\/\/(?:[\w\-.~!$&'()*+,;=:%]*@)?(?:\[[0-9a-f:.]+\]|[\w\u00a1-\uffff-]+(?:\.[\w\u00a1-\uffff-]+)*\.?)(?::(\d{1,5}))?(?:[/?#]\S*)?$/i;
+  /^https?:\/\/(?:\[[0-9a-f:.]+\]|[\w\u00a1-\uffff-]+(?:\.[\w\u00a1-\uffff-]+)*\.?)(?::(\d{1,5}))?(?:[/?#]\S*)?$/i;
 const MAX_PORT = 65535;
 
 function hasControlCharacter(text: string): boolean {

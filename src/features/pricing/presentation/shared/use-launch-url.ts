@@ -27,7 +27,8 @@ export function useLaunchUrl(): (productUrl: string, supplier: Supplier) => void
   return useCallback(
     (productUrl, supplier) => {
       void launchUrl(productUrl, supplier, Linking).then((opened) => {
-        if (!opened && isShown()) showSnackbar('Could not open link', COULD_NOT_OPEN_MS);
+        if (!opened && isShown())
+          showSnackbar('Could not open link', { durationMs: COULD_NOT_OPEN_MS });
       });
     },
     [isShown, showSnackbar],

@@ -120,7 +120,8 @@ export function BulletList({ items }: { items: readonly TextRuns[] }) {
 export function LinkText({ text, style }: { text: string; style: TextStyle }) {
   const showSnackbar = useShowSnackbar();
   const open = async () => {
-    if (!(await openLink(text, Linking))) showSnackbar('Could not open link', COULD_NOT_OPEN_MS);
+    if (!(await openLink(text, Linking)))
+      showSnackbar('Could not open link', { durationMs: COULD_NOT_OPEN_MS });
   };
   return (
     <Text role="link" style={style} onPress={() => void open()}>

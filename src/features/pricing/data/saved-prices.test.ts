@@ -1,0 +1,97 @@
+import { PeptideWithPricing, SearchResult } from '@/features/pricing/models/peptide-models';
+import { aPeptide, aProduct, aSupplier } from '@/features/pricing/testing/search-test-fixtures';
+
+import { buildQuantityOptions } from './peptide-pricing';
+import { pricingAnswerCodec, searchAnswerCodec } from './saved-prices';
+
+/** Through JSON text, as the store writes and reads it. */
+const stored = (json: unknown): unknown => JSON.parse(JSON.stringify(json));
+
+const supplierRow = {
+  id: 's1',
+  name: 'Alpha',
+  slug: 'alpha',
+  average_shipping_cost: 9.99,
+  coupon_discount_percent: 15,
+  coupon_code: 'ALPHA15',
+  free_shipping: false,
+};
+const quantity = (id: string, amount: number) => ({
+  id,
+  display_name: `${amount} mg`,
+  quantity: amount,
+  quantity_unit: 'mg',
+});
+const offer = (id: string, price: number, inStock: boolean, pack = quantity('q5', 5)) => ({
+  id,
+  price,
+  in_stock: inStock,
+  product_url: `https://shop.example/${id}`,
+  supplier: supplierRow,
+  quantity: pack,
+});
+
+describe('searchAnswerCodec', () => {
+  it('reads back the same hits, in order', () => {
+    const hits = [
+      SearchResult.peptide(aPeptide({ synonyms: ['A', 'B'], isCombo: true, hasSuppliers: true })),
+      SearchResult.peptide(aPeptide({ id: 'p2', popularityScore: 7 })),
+      SearchResult.product(
+        aProduct({ supplier: aSupplier({ freeShipping: false, couponCode: '' }) }),
+      ),
+    ];
+
+    const read = searchAnswerCodec.fromJson(stored(searchAnswerCodec.toJson(hits)));
+
+    expect(read.map((hit) => hit.type)).toEqual(['peptide', 'peptide', 'product']);
+    read.forEach((hit, index) => {
+      const original = hits[index];
+      expect(
+        hit.peptide && original.peptide
+          ? hit.peptide.equals(original.peptide)
+          : hit.product!.equals(original.product!),
+      ).toBe(true);
+    });
+  });
+
+  it.each([
+    ['not a list', { hits: [] }],
+    ['a hit of no known type', [{ type: 'kit', product: {} }]],
+    ['a peptide that does not read', [{ type: 'peptide', peptide: { id: 'x' } }]],
+  ])('refuses %s', (_case, json) => {
+    expect(() => searchAnswerCodec.fromJson(json)).toThrow();
+  });
+});
+
+describe('pricingAnswerCodec', () => {
+  it('reads back the same pricing, priced and grouped again', () => {
+    const original = PeptideWithPricing.fromJson(
+      { id: 'bpc', name: 'BPC-157', slug: 'bpc-157', synonyms: ['BPC'], summary: 'S' },
+      buildQuantityOptions([
+        offer('ten-a', 80, true, quantity('q10', 10)),
+        offer('cheap-out', 40, false),
+        offer('dear-in', 45, true),
+        offer('tie', 45, true),
+      ]),
+    );
+
+    const read = pricingAnswerCodec.fromJson(stored(pricingAnswerCodec.toJson(original)));
+
+    expect(read.equals(original)).toBe(true);
+    expect(read.quantities[0].bestOption.id).toBe('dear-in');
+  });
+
+  it('refuses saved offers whose price has been changed to text', () => {
+    const json = stored(
+      pricingAnswerCodec.toJson(
+        PeptideWithPricing.fromJson(
+          { id: 'bpc', name: 'BPC', slug: 'bpc' },
+          buildQuantityOptions([offer('a', 40, true)]),
+        ),
+      ),
+    ) as { offers: { price: unknown }[] };
+    json.offers[0].price = '0.01';
+
+    expect(() => pricingAnswerCodec.fromJson(json)).toThrow('"price" must be a number');
+  });
+});

@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import type { SearchNotice } from '@/features/pricing/data/search-providers';
+import { StatusBox } from '@/features/pricing/presentation/shared/status-box';
+import { fetchedAtText } from '@/features/pricing/utils/fetched-at-text';
+
+interface SearchStatusProps {
+  readonly notice: SearchNotice;
+  readonly isSearching: boolean;
+  readonly onRetry: () => void;
+}
+
+/**
+ * Above the results: that a search is under way, that the prices shown are saved ones and from
+ * when, and what went wrong, with "Retry" once nothing runs.
+ */
+export function SearchStatus({ notice, isSearching, onRetry }: SearchStatusProps) {
+  const theme = useAppTheme();
+  const retry = isSearching ? undefined : onRetry;
+  return (
+    <>
+      {isSearching && (
+        <View
+          style={styles.searching}
+          testID="search-progress"
+          role="progressbar"
+          aria-label="Searching"
+        >
+          <ActivityIndicator size="small" />
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            Searching…
+          </Text>
+        </View>
+      )}
+      {notice.savedAt !== undefined ? (
+        <StatusBox
+          tone="saved"
+          title={`Saved prices from ${fetchedAtText(notice.savedAt)}`}
+          message={notice.problem}
+          onRetry={retry}
+          testID="search-saved"
+        />
+      ) : (
+        notice.problem !== undefined && (
+          <StatusBox
+            tone="problem"
+            message={notice.problem}
+            onRetry={retry}
+            testID="search-failure"
+          />
+        )
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  searching: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 8 },
+});
