@@ -40,7 +40,8 @@ test('the page asks for the named faces in its head, as fonts the page may reuse
       `/${FONTS}/700Bold/PlusJakartaSans_700Bold.6a7b8c.ttf`,
     ],
   );
-  assert.ok(html.endsWith('</head>\n  <body></body>\n</html>\n'));
+  assert.ok(html.includes('.ttf" as="font" type="font/ttf" crossorigin />\n  </head>\n  <body>'));
+  assert.ok(html.includes('<title>Lumetra</title>\n    <link rel="preload"'));
 });
 
 test('a face the export does not hold fails the export', () => {

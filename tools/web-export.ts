@@ -5,10 +5,10 @@ import { TREE_SHAKING_ENV } from './export-settings';
 import { run } from './processes';
 
 /**
- * The faces the first screen draws most of its text in (the disclaimer's notice and title):
- * the page asks for them before its script has run, so they are there by the first frame.
+ * The two faces most of the first screen's text is drawn in: the body face (the calculator) and
+ * the disclaimer's notice. The page asks for them before its script has run.
  */
-export const PRELOADED_FACES = ['PlusJakartaSans_500Medium', 'PlusJakartaSans_700Bold'] as const;
+export const PRELOADED_FACES = ['PlusJakartaSans_400Regular', 'PlusJakartaSans_500Medium'] as const;
 
 function findFile(dir: string, name: RegExp): string | undefined {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -29,12 +29,15 @@ export function addFontPreloads(outDir: string, faces: readonly string[] = PRELO
     const file = findFile(join(outDir, 'assets'), new RegExp(`^${face}\\.[0-9a-f]+\\.ttf$`));
     if (!file) throw new Error(`The web export holds no font file for ${face}.`);
     const href = encodeURI(`/${relative(outDir, file).split(sep).join('/')}`);
-    return `    <link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />\n`;
+    return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
   });
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (!html.includes('</head>')) throw new Error(`${page} has no </head>.`);
-  writeFileSync(page, html.replace('</head>', `${links.join('')}  </head>`));
+  const head = /^([ \t]*)<\/head>/m.exec(html);
+  if (!head) throw new Error(`${page} has no </head>.`);
+  const indent = `${head[1]}  `;
+  const block = links.map((link) => `${indent}${link}\n`).join('');
+  writeFileSync(page, html.slice(0, head.index) + block + html.slice(head.index));
 }
 
 /**

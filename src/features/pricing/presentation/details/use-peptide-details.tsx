@@ -137,7 +137,7 @@ export function usePeptideDetails(
   return {
     open,
     loading,
-    layer: loading ? <LoadingLayer onCancel={cancel} /> : null,
+    layer: <LoadingLayer loading={loading} onCancel={cancel} />,
     sheet: openSheet ?? null,
   };
 }
