@@ -79,8 +79,8 @@ describe('what the app loads', () => {
       ),
     );
     assert.deepEqual(preloaded.map(faceOf), [
+      'PlusJakartaSans_400Regular',
       'PlusJakartaSans_500Medium',
-      'PlusJakartaSans_700Bold',
     ]);
     // Each preloaded file is fetched once: the page's font rules take the preloaded copy.
     const fonts = (await fetched(page)).filter((path) => path.endsWith('.ttf'));
