@@ -24,12 +24,14 @@ const APP_INPUTS = [
   'tools/metro',
 ];
 const SKIPPED = new Set(['node_modules', '.expo']);
+// Tests sit beside the sources but never reach an export.
+const TEST_FILE = /\.test\.tsx?$/;
 
 function addTree(hash: ReturnType<typeof createHash>, path: string): void {
   if (!existsSync(path)) return;
   if (statSync(path).isDirectory()) {
     for (const name of readdirSync(path).sort()) {
-      if (!SKIPPED.has(name)) addTree(hash, join(path, name));
+      if (!SKIPPED.has(name) && !TEST_FILE.test(name)) addTree(hash, join(path, name));
     }
     return;
   }

@@ -38,7 +38,7 @@ function Busy({ active }: { active: boolean }) {
 describe('useProgressCircle', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('stops the circle\'s endless loop before the circle leaves, each time it is shown', () => {
+  it("stops the circle's endless loop before the circle leaves, each time it is shown", () => {
     const looped = watchLoops();
     const { rerender } = render(<Busy active />, { wrapper: PaperProvider });
     expect(screen.getByTestId('busy')).toBeOnTheScreen();
