@@ -11,6 +11,13 @@ jest.mock('expo-constants', () => {
 
 jest.mock('expo-font', () => ({
   __esModule: true,
+  FontDisplay: {
+    AUTO: 'auto',
+    SWAP: 'swap',
+    BLOCK: 'block',
+    FALLBACK: 'fallback',
+    OPTIONAL: 'optional',
+  },
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],

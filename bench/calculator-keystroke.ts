@@ -1,13 +1,12 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { openApp } from '../e2e/harness';
+import { openApp, PHONE } from '../e2e/harness';
 import { serveExport } from '../e2e/static-server';
 
-const DIST = process.env.BENCH_DIST ?? join(__dirname, '..', 'dist');
+import { percentile } from './support/figures';
+import { appExport } from './support/web-exports';
+
 const ROWS = 30;
 const WARM_UP = 10;
 const SAMPLES = 80;
@@ -19,11 +18,6 @@ interface Sample {
   readonly toPaint: number;
   /** The event's own handling: the controller and the React update it runs. */
   readonly handler: number;
-}
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
 }
 
 /** The worked example in the first row and 29 more rows whose doses follow it. */
@@ -72,11 +66,21 @@ async function measure(page: Page, count: number, dispatch = true): Promise<Samp
   );
 }
 
-async function main(): Promise<void> {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    throw new Error(`No web export in ${DIST}: run npm run build:web or set BENCH_DIST.`);
+/** The same keystrokes into a lone input of a blank page: the browser's own cost of an input. */
+async function plainInput(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.setContent(`<input data-testid="peptide-amount-${ROWS - 1}" />`);
+    await measure(page, WARM_UP);
+    return (await measure(page, SAMPLES)).map((s) => s.toPaint);
+  } finally {
+    await context.close();
   }
-  const site = await serveExport(DIST);
+}
+
+async function main(): Promise<void> {
+  const site = await serveExport(await appExport());
   process.env.E2E_BASE_URL = site.url;
   const browser = await launchBrowser();
   try {
@@ -97,18 +101,29 @@ async function main(): Promise<void> {
     if (app.errors.length > 0) throw new Error(`The page failed: ${app.errors.join('; ')}`);
     // The same change of the field's text with no event: what the browser alone spends on it.
     const floor = (await measure(page, SAMPLES, false)).map((s) => s.toPaint);
+    await app.close();
+    const plain = await plainInput(browser);
     const toPaint = samples.map((s) => s.toPaint);
     const handler = samples.map((s) => s.handler);
+    const p50 = percentile(toPaint, 0.5);
+    const floorP50 = percentile(floor, 0.5);
     console.log(
       `keystroke in the last amount cell of ${ROWS} rows to the next paint, ${SAMPLES} keystrokes: ` +
-        `median ${percentile(toPaint, 0.5).toFixed(2)} ms, p90 ${percentile(toPaint, 0.9).toFixed(2)} ms ` +
-        `(event handling alone: median ${percentile(handler, 0.5).toFixed(2)} ms); target ≤ 4 ms`,
+        `p50 ${p50.toFixed(2)} ms, p90 ${percentile(toPaint, 0.9).toFixed(2)} ms ` +
+        `(event handling alone: p50 ${percentile(handler, 0.5).toFixed(2)} ms)`,
     );
     console.log(
-      `the same text change without the app's handling (browser style, layout, paint): ` +
-        `median ${percentile(floor, 0.5).toFixed(2)} ms`,
+      `  floor, the same text change without the app's handling: p50 ${floorP50.toFixed(2)} ms, ` +
+        `p90 ${percentile(floor, 0.9).toFixed(2)} ms`,
     );
-    await app.close();
+    console.log(
+      `  floor, a plain input on a blank page: p50 ${percentile(plain, 0.5).toFixed(2)} ms, ` +
+        `p90 ${percentile(plain, 0.9).toFixed(2)} ms`,
+    );
+    console.log(
+      `  goal p50 ≤ 1.2× the no-handler floor: ${(p50 / floorP50).toFixed(2)}×, ` +
+        `${p50 <= 1.2 * floorP50 ? 'met' : 'NOT met'}`,
+    );
   } finally {
     await browser.close();
     await site.close();

@@ -1,16 +1,14 @@
 // Renders a search answer of 5,000 peptides (and of 50, for comparison) in the web export:
 // the time from typing to the first result card and to the count line, and the JS heap after.
-// Build the web export first (npm run build:web), then: npx tsx bench/search-results.ts
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
+// Run with: npx tsx bench/search-results.ts
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { openApp, settle } from '../e2e/harness';
 import { serveExport } from '../e2e/static-server';
 
-const DIST = join(__dirname, '..', 'dist');
+import { appExport } from './support/web-exports';
+
 const SIZES = [50, 5_000];
 const RUNS = 3;
 
@@ -60,8 +58,7 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 async function main(): Promise<void> {
-  if (!existsSync(DIST)) throw new Error('Build the web export first: npm run build:web');
-  const site = await serveExport(DIST);
+  const site = await serveExport(await appExport());
   process.env.E2E_BASE_URL = site.url;
   const browser = await launchBrowser();
   try {

@@ -8,6 +8,7 @@ import {
   E2E_BACKEND_PORT,
 } from '../tools/demo-settings';
 import { run, startUntilReady } from '../tools/processes';
+import { exportWeb } from '../tools/web-export';
 
 import { findChromium } from './browser';
 import { serveExport } from './static-server';
@@ -27,12 +28,7 @@ async function main(): Promise<number> {
     EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: DEMO_PUBLISHABLE_KEY,
   };
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    // --clear: the transform cache would otherwise keep backend settings from an earlier build.
-    const built = await run(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', DIST],
-      buildEnv,
-    );
+    const built = await exportWeb(DIST, buildEnv);
     if (built !== 0) {
       console.error('The web export failed; no journey ran.');
       return 1;

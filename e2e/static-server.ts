@@ -16,6 +16,10 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+// Scripts and assets carry a content hash in their names, so a host may keep them for good, as
+// a real one does; a preloaded font is then taken from the cache instead of fetched again.
+const IMMUTABLE = /^\/(?:_expo|assets)\//;
+
 /**
  * Serves the web export; any path that is not a file gets index.html, so deep links such as
  * /welcome load the app, which then routes them itself.
@@ -35,7 +39,10 @@ export function serveExport(
         : join(base, 'index.html');
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control':
+        file !== join(base, 'index.html') && IMMUTABLE.test(pathname)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-store',
     });
     createReadStream(file).pipe(response);
   });

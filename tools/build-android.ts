@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { TREE_SHAKING_ENV } from './export-settings';
 import { run } from './processes';
 
 const OUT = join(__dirname, '..', 'dist-android');
@@ -14,15 +15,11 @@ function findBundles(dir: string): string[] {
 /** `npm run build:android`: the Hermes bundle we ship, built the way a release build makes it. */
 async function main(): Promise<number> {
   // --clear: the transform cache would otherwise keep backend settings from an earlier build.
-  const code = await run('npx', [
-    'expo',
-    'export',
-    '-p',
-    'android',
-    '--clear',
-    '--output-dir',
-    OUT,
-  ]);
+  const code = await run(
+    'npx',
+    ['expo', 'export', '-p', 'android', '--clear', '--output-dir', OUT],
+    { ...process.env, ...TREE_SHAKING_ENV },
+  );
   if (code !== 0) {
     console.error('The Android bundle did not build.');
     return code;

@@ -52,9 +52,10 @@ export function run(
   args: readonly string[],
   env: NodeJS.ProcessEnv = process.env,
   capture?: (text: string) => void,
+  cwd?: string,
 ): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { env, cwd, stdio: ['ignore', 'pipe', 'pipe'] });
     const forward = (target: NodeJS.WriteStream) => (chunk: Buffer) => {
       target.write(chunk);
       capture?.(chunk.toString());

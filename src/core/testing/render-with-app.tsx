@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
@@ -11,6 +10,7 @@ import type { AppStore } from '@/core/state/app-store';
 import { AppTheme, type Brightness } from '@/core/theme/app-theme';
 import { PAPER_SETTINGS } from '@/core/widgets/icon';
 import { RootOverlayHost } from '@/core/widgets/overlay/root-overlay';
+import { RootSheetHost } from '@/core/widgets/sheet/root-sheet';
 import { RootSnackbarHost } from '@/core/widgets/snackbar/root-snackbar';
 
 export interface RenderWithAppOptions {
@@ -49,7 +49,8 @@ export async function renderWithApp(
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={PHONE_METRICS}>
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+            {children}
+            <RootSheetHost />
             <RootOverlayHost />
             <RootSnackbarHost />
           </PaperProvider>

@@ -1,5 +1,6 @@
 import { AppTheme } from './app-theme';
-import { fontFamily } from './fonts';
+import { FONT_FILES } from './font-files';
+import { FONT_WEIGHTS, fontFamily } from './fonts';
 
 describe('AppTheme', () => {
   it.each([
@@ -39,5 +40,20 @@ describe('AppTheme', () => {
     });
     expect(fonts.titleLarge).toMatchObject({ fontSize: 20, fontFamily: fontFamily(600) });
     expect(fonts.labelLarge).toMatchObject({ letterSpacing: 0.3, fontFamily: fontFamily(600) });
+  });
+
+  it.each([
+    ['light', AppTheme.light()],
+    ['dark', AppTheme.dark()],
+  ])('draws every %s type style in a face the app loads', (_name, theme) => {
+    const loaded = Object.keys(FONT_FILES);
+    for (const style of Object.values(theme.fonts)) expect(loaded).toContain(style.fontFamily);
+  });
+
+  it('loads each weight a style may name, and only those, each shown in a fallback face until it arrives', () => {
+    const named = [...FONT_WEIGHTS.map((weight) => fontFamily(weight)), fontFamily(400, true)];
+    expect(Object.keys(FONT_FILES).sort()).toEqual(named.sort());
+    for (const source of Object.values(FONT_FILES))
+      expect(source).toMatchObject({ display: 'swap' });
   });
 });

@@ -1,10 +1,11 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 
-import { fontFamily, type FontWeight } from './fonts';
+import type { Brightness } from './brightness';
+import { FONT_WEIGHTS, fontFamily, type FontWeight } from './fonts';
+import { SEED_SCHEMES } from './seed-schemes';
 
-export type Brightness = 'light' | 'dark';
+export type { Brightness };
 
 /** Colours the Material scheme has no slot for, used by the screens' local styles. */
 export interface AppCustomColors {
@@ -18,7 +19,6 @@ export interface AppCustomColors {
 export type AppThemeData = MD3Theme & { custom: AppCustomColors };
 
 interface Palette {
-  seed: number;
   surface: number;
   secondary: number;
   pageBackground: number;
@@ -28,7 +28,6 @@ interface Palette {
 
 const PALETTES: Record<Brightness, Palette> = {
   light: {
-    seed: 0xff3a9bdc,
     surface: 0xfff7fbff,
     secondary: 0xff6b8afe,
     pageBackground: 0xfff2f5f9,
@@ -36,7 +35,6 @@ const PALETTES: Record<Brightness, Palette> = {
     fieldFill: 0xfff8fbff,
   },
   dark: {
-    seed: 0xff6cb7ff,
     surface: 0xff0b1724,
     secondary: 0xff8b5cf6,
     pageBackground: 0xff040a13,
@@ -73,7 +71,7 @@ function styled(base: MD3Type, weight: FontWeight, extra: Partial<MD3Type> = {})
 
 function weightOf(type: Pick<MD3Type, 'fontWeight'>): FontWeight {
   const parsed = Number(type.fontWeight);
-  return ([200, 300, 400, 500, 600, 700, 800] as const).find((w) => w === parsed) ?? 400;
+  return FONT_WEIGHTS.find((w) => w === parsed) ?? 400;
 }
 
 function buildFonts(base: MD3Typescale): MD3Typescale {
@@ -102,7 +100,7 @@ function buildFonts(base: MD3Typescale): MD3Typescale {
 function buildTheme(brightness: Brightness): AppThemeData {
   const palette = PALETTES[brightness];
   const isDark = brightness === 'dark';
-  const scheme = new SchemeTonalSpot(Hct.fromInt(palette.seed), isDark, 0);
+  const scheme = SEED_SCHEMES[brightness];
   const c = (argb: number) => argbToCss(argb);
   const surface = c(palette.surface);
   const base = isDark ? MD3DarkTheme : MD3LightTheme;

@@ -41,7 +41,7 @@ interface PaperIconProps {
 const reportedUnknown = new Set<string>();
 
 /** Paper's icon renderer: the same paths, so Paper's components need no icon font either. */
-function PaperIcon({ name, size, color, testID }: PaperIconProps) {
+export function PaperIcon({ name, size, color, testID }: PaperIconProps) {
   if (!isIconName(name)) {
     if (!reportedUnknown.has(name)) {
       reportedUnknown.add(name);

@@ -1,1 +1,2 @@
+export { loadDetailsSheet } from './presentation/details/details-sheet-loader';
 export { PeptideSearchScreen } from './presentation/search/peptide-search-screen';

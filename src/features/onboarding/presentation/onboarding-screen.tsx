@@ -5,7 +5,7 @@ import { Button, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { PRODUCT_IMAGE } from '@/core/assets/product-image';
+import { PRODUCT_IMAGE_LARGE } from '@/core/assets/product-image';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { RESEARCH_NOTICE } from '@/core/widgets/disclaimer/research-notice';
 
@@ -100,7 +100,7 @@ export function OnboardingScreen() {
             <View style={styles.panelClip}>
               <View style={styles.imageFrame}>
                 <Image
-                  source={PRODUCT_IMAGE}
+                  source={PRODUCT_IMAGE_LARGE}
                   resizeMode="contain"
                   style={styles.image}
                   accessibilityLabel="A research vial"

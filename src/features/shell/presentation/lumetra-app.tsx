@@ -1,19 +1,18 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, type AppThemeData } from '@/core/theme/app-theme';
-import { FONT_FILES } from '@/core/theme/fonts';
+import { FONT_FILES } from '@/core/theme/font-files';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
 import { PAPER_SETTINGS } from '@/core/widgets/icon';
 import { RootOverlayHost } from '@/core/widgets/overlay/root-overlay';
+import { RootSheetHost } from '@/core/widgets/sheet/root-sheet';
 import { RootSnackbarHost } from '@/core/widgets/snackbar/root-snackbar';
 // Loaded here so its browser-back listener is in place before the router's.
 import '@/core/widgets/overlay/use-back-to-close';
@@ -49,30 +48,26 @@ export function LumetraApp() {
   useFonts(FONT_FILES);
 
   return (
-    <GestureHandlerRootView
-      testID="app-root"
-      style={[styles.fill, { backgroundColor: theme.custom.pageBackground }]}
-    >
+    <View testID="app-root" style={[styles.fill, { backgroundColor: theme.custom.pageBackground }]}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <ThemeProvider value={navTheme}>
-            <BottomSheetModalProvider>
-              <StatusBar style={dark ? 'light' : 'dark'} />
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  title: 'Lumetra',
-                  contentStyle: { backgroundColor: theme.custom.pageBackground },
-                }}
-              />
-            </BottomSheetModalProvider>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                title: 'Lumetra',
+                contentStyle: { backgroundColor: theme.custom.pageBackground },
+              }}
+            />
           </ThemeProvider>
+          <RootSheetHost />
           <RootOverlayHost />
           <RootSnackbarHost />
           <ThemeCrossFade color={theme.custom.pageBackground} />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

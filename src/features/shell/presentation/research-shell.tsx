@@ -5,11 +5,13 @@ import { Appbar } from 'react-native-paper';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAnimatedColor } from '@/core/theme/use-animated-color';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { loadDetailsSheet } from '@/features/pricing';
 
 import { AppRoute } from '../app-route';
 
 import { BottomBar } from './bottom-bar';
 import { useFirstFrameDisclaimerCheck } from './use-first-frame-check';
+import { usePreloadAfterFirstFrame } from './use-preload-after-first-frame';
 
 const BRANCHES = [AppRoute.dashboard, AppRoute.search, AppRoute.settings] as const;
 
@@ -18,6 +20,8 @@ export function ResearchShell() {
   const theme = useAppTheme();
   const background = useAnimatedColor(theme.colors.surface, 350);
   useFirstFrameDisclaimerCheck();
+  // The search tab's details sheet and its libraries stay off the first screen's bundle.
+  usePreloadAfterFirstFrame(loadDetailsSheet);
 
   return (
     <Animated.View style={[styles.fill, { backgroundColor: background }]} testID="research-shell">

@@ -1,28 +1,43 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useProgressCircle } from '@/core/widgets/progress/use-progress-circle';
 import { useBackCloses } from '@/features/pricing/presentation/shared/use-back-closes';
 
 interface LoadingLayerProps {
+  /** Whether the pricing is loading: the layer is shown. */
+  readonly loading: boolean;
   /** Back gives the loading up. */
   readonly onCancel: () => void;
 }
 
-/**
- * A dark scrim with a progress circle over the page; it takes the page's taps while shown, and
- * back, Android's or the browser's, leaves it.
- */
-export function LoadingLayer({ onCancel }: LoadingLayerProps) {
+function BackCancels({ onCancel }: Pick<LoadingLayerProps, 'onCancel'>) {
   useBackCloses(onCancel);
+  return null;
+}
+
+/**
+ * A dark scrim with a progress circle over the page while `loading`; it takes the page's taps
+ * while shown, and back, Android's or the browser's, leaves it.
+ */
+export function LoadingLayer({ loading, onCancel }: LoadingLayerProps) {
+  const progress = useProgressCircle(loading);
+  if (!progress.mounted) return null;
   return (
     <View
-      style={styles.layer}
+      style={[styles.layer, !progress.running && styles.gone]}
       testID="loading-layer"
       role="progressbar"
       aria-label="Loading prices"
       aria-busy
     >
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      {progress.running && <BackCancels onCancel={onCancel} />}
+      <ActivityIndicator
+        size="large"
+        color="#FFFFFF"
+        animating={progress.running}
+        hidesWhenStopped={false}
+      />
     </View>
   );
 }
@@ -35,4 +50,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
+  gone: { display: 'none' },
 });

@@ -8,6 +8,8 @@ import { BackendFailure, FailureKind } from '@/features/pricing/data/backend-fai
 import { deferred, type Deferred } from '@/features/pricing/testing/deferred';
 import { aPeptideWithPricing } from '@/features/pricing/testing/search-test-fixtures';
 
+import * as sheetLoader from './details-sheet-loader';
+import { loadDetailsSheet } from './details-sheet-loader';
 import { usePeptideDetails } from './use-peptide-details';
 
 const mockRepository = { fetchPeptideWithPricing: jest.fn() };
@@ -60,6 +62,8 @@ const signalOf = (call: number): AbortSignal =>
   mockRepository.fetchPeptideWithPricing.mock.calls[call][1];
 
 describe('usePeptideDetails', () => {
+  // As the app does after its first frame.
+  beforeAll(() => loadDetailsSheet());
   beforeEach(() => {
     jest.useFakeTimers();
     mockRepository.fetchPeptideWithPricing.mockReset();
@@ -106,6 +110,25 @@ describe('usePeptideDetails', () => {
     await wait(50);
     expect(mockRepository.fetchPeptideWithPricing).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
+  });
+
+  it('says so when the sheet\'s own code cannot be loaded, and opens it on "Retry"', async () => {
+    mockRepository.fetchPeptideWithPricing.mockResolvedValue(aPeptideWithPricing());
+    const load = jest
+      .spyOn(sheetLoader, 'loadDetailsSheet')
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockRejectedValueOnce(new Error('Loading chunk failed'));
+    await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
+    tap('bpc');
+    await wait(50);
+    expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Available Quantities')).not.toBeOnTheScreen();
+    expect(screen.getByText('Failed to load details: Loading chunk failed')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Retry'));
+    await wait(50);
+    expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
+    load.mockRestore();
   });
 
   it('opens only the last tapped card, and gives the earlier loading up', async () => {

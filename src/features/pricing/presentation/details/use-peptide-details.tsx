@@ -1,18 +1,31 @@
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
+import { errorText } from '@/core/values/error-text';
+import { RootSheet } from '@/core/widgets/sheet/root-sheet';
 import type { ShowSnackbar } from '@/core/widgets/snackbar/snackbar-slot';
 import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
 import { savedPricingProvider } from '@/features/pricing/data/saved-prices';
 import type { PeptideWithPricing } from '@/features/pricing/models/peptide-models';
 import { ShownCards } from '@/features/pricing/presentation/results/shown-cards';
 
+import { loadDetailsSheet } from './details-sheet-loader';
+import type DetailsSheetStack from './details-sheet-stack';
 import { LoadingLayer } from './loading-layer';
-import { PeptideDetailsSheet } from './peptide-details-sheet';
 import { type SavedPricingNote, showPeptideDetails } from './show-peptide-details';
 
 interface OpenSheet {
   readonly id: number;
+  /** The sheet's view, once its code has loaded. */
+  readonly View: typeof DetailsSheetStack;
   readonly peptide: PeptideWithPricing;
   readonly saved?: SavedPricingNote;
   readonly retry: () => void;
@@ -25,7 +38,7 @@ export interface PeptideDetails {
   readonly loading: boolean;
   /** The loading layer, for the page to place over its content. */
   readonly layer: ReactNode;
-  /** The open details sheet, if any. */
+  /** The open details sheet, if any; it draws itself over the whole window. */
   readonly sheet: ReactNode;
 }
 
@@ -70,6 +83,10 @@ export function usePeptideDetails(
       const isLatest = () => latest.current === request;
       const cardShown = shownCards.watch(cardKey);
       const retry = () => open(peptideId, cardKey);
+      const showFailure = (text: string) =>
+        showMessage(text, { action: { label: 'Retry', onPress: retry } });
+      // Under the loading layer with the pricing, should the background load not be done.
+      loadDetailsSheet().catch(() => undefined);
       void showPeptideDetails(peptideId, {
         fetchPeptideWithPricing: (id) => repository.fetchPeptideWithPricing(id, request.signal),
         savedPricing: (id) => savedPricing.get(id),
@@ -82,27 +99,45 @@ export function usePeptideDetails(
         },
         isShown: () => isLatest() && cardShown(),
         openDetailsSheet: (peptide, saved) => {
-          lastSheetId.current += 1;
-          setSheet({ id: lastSheetId.current, peptide, saved, retry });
+          // Loaded in the background after the first screen, or since the tap; a failed load
+          // says so, with Retry.
+          loadDetailsSheet().then(
+            ({ default: View }) => {
+              if (!isLatest() || !cardShown()) return;
+              lastSheetId.current += 1;
+              setSheet({ id: lastSheetId.current, View, peptide, saved, retry });
+            },
+            (error: unknown) => {
+              if (isLatest()) showFailure(`Failed to load details: ${errorText(error)}`);
+            },
+          );
         },
-        showFailure: (text) => showMessage(text, { action: { label: 'Retry', onPress: retry } }),
+        showFailure,
       });
     },
     [repository, savedPricing, shownCards, showMessage],
   );
 
+  const openSheet = useMemo(
+    () =>
+      sheet && (
+        <RootSheet key={sheet.id}>
+          <sheet.View
+            peptide={sheet.peptide}
+            saved={sheet.saved && { ...sheet.saved, onRetry: sheet.retry }}
+            onDismiss={() =>
+              setSheet((current) => (current?.id === sheet.id ? undefined : current))
+            }
+          />
+        </RootSheet>
+      ),
+    [sheet],
+  );
+
   return {
     open,
     loading,
-    layer: loading ? <LoadingLayer onCancel={cancel} /> : null,
-    sheet:
-      sheet === undefined ? null : (
-        <PeptideDetailsSheet
-          key={sheet.id}
-          peptide={sheet.peptide}
-          saved={sheet.saved && { ...sheet.saved, onRetry: sheet.retry }}
-          onDismiss={() => setSheet((current) => (current?.id === sheet.id ? undefined : current))}
-        />
-      ),
+    layer: <LoadingLayer loading={loading} onCancel={cancel} />,
+    sheet: openSheet ?? null,
   };
 }

@@ -4,6 +4,7 @@ import type * as Jotai from 'jotai';
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { BackendFailure, FailureKind } from '@/features/pricing/data/backend-failure';
 import { SearchResult } from '@/features/pricing/models/peptide-models';
+import { loadDetailsSheet } from '@/features/pricing/presentation/details/details-sheet-loader';
 import { deferred } from '@/features/pricing/testing/deferred';
 import {
   aPeptide,
@@ -39,6 +40,8 @@ async function showResults(query: string, results: SearchResult[]): Promise<void
 }
 
 describe('PeptideSearchScreen', () => {
+  // As the app does after its first frame.
+  beforeAll(() => loadDetailsSheet());
   beforeEach(() => {
     jest.useFakeTimers();
     mockRepository.searchAll.mockReset();

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useProgressCircle } from '@/core/widgets/progress/use-progress-circle';
 import type { SearchNotice } from '@/features/pricing/data/search-providers';
 import { StatusBox } from '@/features/pricing/presentation/shared/status-box';
 import { fetchedAtText } from '@/features/pricing/utils/fetched-at-text';
@@ -19,16 +20,17 @@ interface SearchStatusProps {
 export function SearchStatus({ notice, isSearching, onRetry }: SearchStatusProps) {
   const theme = useAppTheme();
   const retry = isSearching ? undefined : onRetry;
+  const progress = useProgressCircle(isSearching);
   return (
     <>
-      {isSearching && (
+      {progress.mounted && (
         <View
-          style={styles.searching}
+          style={[styles.searching, !progress.running && styles.gone]}
           testID="search-progress"
           role="progressbar"
           aria-label="Searching"
         >
-          <ActivityIndicator size="small" />
+          <ActivityIndicator size="small" animating={progress.running} hidesWhenStopped={false} />
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
             Searching…
           </Text>
@@ -58,4 +60,5 @@ export function SearchStatus({ notice, isSearching, onRetry }: SearchStatusProps
 
 const styles = StyleSheet.create({
   searching: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 8 },
+  gone: { display: 'none' },
 });

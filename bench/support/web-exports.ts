@@ -1,0 +1,95 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+import { DEMO_PUBLISHABLE_KEY, demoBackendUrl, E2E_BACKEND_PORT } from '../../tools/demo-settings';
+import { run } from '../../tools/processes';
+import { exportWeb } from '../../tools/web-export';
+
+const ROOT = join(__dirname, '..', '..');
+const CACHE = join(tmpdir(), 'lumetra-bench');
+const BARE_APP = join(ROOT, 'bench', 'bare-app');
+
+// Everything an export is made from, besides node_modules (covered by the lock file).
+const APP_INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'tools/web-export.ts',
+  'tools/metro',
+];
+const SKIPPED = new Set(['node_modules', '.expo']);
+// Tests sit beside the sources but never reach an export.
+const TEST_FILE = /\.test\.tsx?$/;
+
+function addTree(hash: ReturnType<typeof createHash>, path: string): void {
+  if (!existsSync(path)) return;
+  if (statSync(path).isDirectory()) {
+    for (const name of readdirSync(path).sort()) {
+      if (!SKIPPED.has(name) && !TEST_FILE.test(name)) addTree(hash, join(path, name));
+    }
+    return;
+  }
+  hash.update(relative(ROOT, path)).update('\0').update(readFileSync(path)).update('\0');
+}
+
+function inputHash(paths: readonly string[], settings: Record<string, string>): string {
+  const hash = createHash('sha256');
+  for (const path of paths) addTree(hash, join(ROOT, path));
+  hash.update(JSON.stringify(settings));
+  return hash.digest('hex').slice(0, 16);
+}
+
+/** Builds into a scratch folder and moves it into place, so a failed build is never reused. */
+async function cached(name: string, build: (outDir: string) => Promise<number>): Promise<string> {
+  const dir = join(CACHE, name);
+  if (existsSync(join(dir, 'index.html'))) return dir;
+  const scratch = `${dir}.building`;
+  rmSync(scratch, { recursive: true, force: true });
+  const code = await build(scratch);
+  if (code !== 0 || !existsSync(join(scratch, 'index.html'))) {
+    throw new Error(`The web export ${name} failed (exit code ${code}).`);
+  }
+  renameSync(scratch, dir);
+  return dir;
+}
+
+/** The backend the benchmarks' app export talks to: the demo backend on the journeys' port. */
+export function benchBackendPort(): number {
+  return Number(process.env.E2E_BACKEND_PORT ?? E2E_BACKEND_PORT);
+}
+
+/**
+ * The app's web export, built on demand (as `npm run build:web` builds it, against the demo
+ * backend) and kept under the temporary folder until its sources change. BENCH_DIST names an
+ * export to use instead.
+ */
+export function appExport(): Promise<string> {
+  if (process.env.BENCH_DIST) return Promise.resolve(process.env.BENCH_DIST);
+  const settings = {
+    EXPO_PUBLIC_SUPABASE_URL: demoBackendUrl(benchBackendPort()),
+    EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: DEMO_PUBLISHABLE_KEY,
+  };
+  return cached(`app-${inputHash(APP_INPUTS, settings)}`, (outDir) =>
+    exportWeb(outDir, { ...process.env, ...settings }),
+  );
+}
+
+/** The bare app of the same libraries (bench/bare-app), built on demand with Expo's defaults. */
+export function bareExport(): Promise<string> {
+  const inputs = ['bench/bare-app', 'package-lock.json'];
+  return cached(`bare-${inputHash(inputs, {})}`, (outDir) =>
+    run(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
+      process.env,
+      undefined,
+      BARE_APP,
+    ),
+  );
+}

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { suiteBrowser } from './browser';
+import { openApp, settle } from './harness';
+
+const FACES = [
+  'PlusJakartaSans_400Regular',
+  'PlusJakartaSans_400Regular_Italic',
+  'PlusJakartaSans_500Medium',
+  'PlusJakartaSans_600SemiBold',
+  'PlusJakartaSans_700Bold',
+];
+
+/** The paths of what the page has fetched so far. */
+const fetched = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+
+const faceOf = (path: string) =>
+  path
+    .split('/')
+    .at(-1)
+    ?.replace(/\.[0-9a-f]+\.ttf$/, '');
+
+describe('what the app loads', () => {
+  const browser = suiteBrowser();
+
+  it('shows the disclaimer on one script and the faces it draws in; the details sheet comes after, unasked', async () => {
+    const app = await openApp(browser(), { path: '/dashboard', acknowledged: false });
+    const { page } = app;
+    await page.getByText('Research Disclaimer', { exact: true }).last().waitFor();
+    const first = await fetched(page);
+    const scripts = first.filter((path) => path.endsWith('.js'));
+    assert.equal(scripts.length, 1, `scripts before the first screen: ${scripts.join(', ')}`);
+    assert.match(scripts[0], /\/index-[0-9a-f]+\.js$/);
+    const fonts = first.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
+    for (const font of fonts) assert.ok(FACES.includes(faceOf(font) ?? ''), `${font} was fetched`);
+
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => e.name.includes('/details-sheet-stack-')),
+    );
+    const all = await fetched(page);
+    assert.equal(all.filter((path) => path.includes('/details-sheet-stack-')).length, 1);
+    assert.ok(
+      !all.some((path) => path.includes('MaterialCommunityIcons')),
+      'the icon font was fetched',
+    );
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('draws text in a fallback face until its file arrives, and asks for the two faces the first screen uses most at once', async () => {
+    const app = await openApp(browser(), { path: '/dashboard' });
+    const { page } = app;
+    await page.getByTestId('calculate').waitFor();
+    await settle(page);
+    const faces = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules]
+          .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+          .map((rule) => ({
+            family: rule.style.getPropertyValue('font-family').replace(/"/g, ''),
+            display: rule.style.getPropertyValue('font-display'),
+          })),
+      ),
+    );
+    assert.deepEqual(faces.map((face) => face.family).sort(), [...FACES].sort());
+    for (const face of faces) assert.equal(face.display, 'swap', face.family);
+
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    assert.deepEqual(preloaded.map(faceOf), [
+      'PlusJakartaSans_400Regular',
+      'PlusJakartaSans_500Medium',
+    ]);
+    // Each preloaded file is fetched once: the page's font rules take the preloaded copy.
+    const fonts = (await fetched(page)).filter((path) => path.endsWith('.ttf'));
+    for (const path of preloaded)
+      assert.equal(fonts.filter((font) => font === path).length, 1, path);
+    await app.close();
+  });
+
+  it('keeps nothing of earlier searches: the page does not grow with each search', async () => {
+    const app = await openApp(browser(), { path: '/search' });
+    const { page } = app;
+    const cdp = await app.context.newCDPSession(page);
+    const domNodes = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Memory.getDOMCounters')).nodes;
+    };
+    const queries = [
+      ['BPC-157', 'peptide-result-bpc-157'],
+      ['TB-500', 'peptide-result-tb-500'],
+    ] as const;
+    const search = async (index: number) => {
+      const [text, card] = queries[index % 2];
+      await page.getByTestId('search-field').fill(text);
+      await page.getByTestId(card).waitFor();
+      await page.getByTestId('search-progress').waitFor({ state: 'detached' });
+    };
+    await page.getByTestId('search-field').waitFor();
+    for (let i = 0; i < 2; i += 1) await search(i);
+    await settle(page);
+    const before = await domNodes();
+    for (let i = 2; i < 22; i += 1) await search(i);
+    await settle(page);
+    const after = await domNodes();
+    // One leaked progress circle is about 17 nodes; 20 searches must not keep even one each.
+    assert.ok(after - before < 20, `${after - before} more DOM nodes after 20 searches`);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});

@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { RootSheet, RootSheetHost } from './root-sheet';
+
+/** A page that opens a sheet holding the page's own state; the host sits elsewhere. */
+function Page() {
+  const [open, setOpen] = useState(true);
+  const [count, setCount] = useState(0);
+  return (
+    <View testID="page">
+      <Pressable testID="toggle" onPress={() => setOpen((shown) => !shown)} />
+      {open && (
+        <RootSheet>
+          <Pressable testID="sheet" onPress={() => setCount((n) => n + 1)}>
+            <Text>Count {count}</Text>
+          </Pressable>
+        </RootSheet>
+      )}
+    </View>
+  );
+}
+
+function App() {
+  return (
+    <Provider store={createStore()}>
+      <Page />
+      <View testID="host">
+        <RootSheetHost />
+      </View>
+    </Provider>
+  );
+}
+
+describe('RootSheet', () => {
+  it('draws in the host, follows the state of the page that opened it, and leaves with it', () => {
+    render(<App />);
+    expect(screen.getByTestId('host')).toContainElement(screen.getByTestId('sheet'));
+    expect(screen.getByTestId('page')).not.toContainElement(screen.getByTestId('sheet'));
+
+    fireEvent.press(screen.getByTestId('sheet'));
+    fireEvent.press(screen.getByTestId('sheet'));
+    expect(screen.getByText('Count 2')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.queryByTestId('sheet')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.getByText('Count 2')).toBeOnTheScreen();
+  });
+});

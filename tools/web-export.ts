@@ -1,0 +1,58 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+import { TREE_SHAKING_ENV } from './export-settings';
+import { run } from './processes';
+
+/**
+ * The two faces most of the first screen's text is drawn in: the body face (the calculator) and
+ * the disclaimer's notice. The page asks for them before its script has run.
+ */
+export const PRELOADED_FACES = ['PlusJakartaSans_400Regular', 'PlusJakartaSans_500Medium'] as const;
+
+function findFile(dir: string, name: RegExp): string | undefined {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(path, name);
+      if (found) return found;
+    } else if (name.test(entry.name)) {
+      return path;
+    }
+  }
+  return undefined;
+}
+
+/** Adds a preload link for each of the faces to the exported page, at the end of its head. */
+export function addFontPreloads(outDir: string, faces: readonly string[] = PRELOADED_FACES): void {
+  const links = faces.map((face) => {
+    const file = findFile(join(outDir, 'assets'), new RegExp(`^${face}\\.[0-9a-f]+\\.ttf$`));
+    if (!file) throw new Error(`The web export holds no font file for ${face}.`);
+    const href = encodeURI(`/${relative(outDir, file).split(sep).join('/')}`);
+    return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
+  });
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const head = /^([ \t]*)<\/head>/m.exec(html);
+  if (!head) throw new Error(`${page} has no </head>.`);
+  const indent = `${head[1]}  `;
+  const block = links.map((link) => `${indent}${link}\n`).join('');
+  writeFileSync(page, html.slice(0, head.index) + block + html.slice(head.index));
+}
+
+/**
+ * The web export of the app, as the journeys and the benchmarks load it and as it is shipped.
+ * --clear: the transform cache would otherwise keep backend settings from an earlier build.
+ */
+export async function exportWeb(
+  outDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<number> {
+  const code = await run(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
+    { ...env, ...TREE_SHAKING_ENV },
+  );
+  if (code === 0) addFontPreloads(outDir);
+  return code;
+}
