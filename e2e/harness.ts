@@ -33,6 +33,8 @@ export interface AppPageOptions {
   viewport?: { width: number; height: number };
   /** Starts with a fresh acknowledgement so the disclaimer does not cover the app. */
   acknowledged?: boolean;
+  /** A script for the page to run before its own, on every load. */
+  initScript?: string;
 }
 
 export interface AppPage {
@@ -51,6 +53,7 @@ export async function openApp(browser: Browser, options: AppPageOptions = {}): P
     deviceScaleFactor: 1,
   });
   if (options.acknowledged ?? true) await context.addInitScript(ACKNOWLEDGED_NOW);
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -20,6 +20,28 @@ const fetched = (page: Page): Promise<string[]> =>
     performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
   );
 
+// In-page: notes when the notice's heading enters the document. A string, so that no compiler
+// helper is needed in the page.
+const NOTICE_PROBE = `(() => {
+  const observer = new MutationObserver(() => {
+    if (document.body && document.body.textContent.includes('Research Disclaimer')) {
+      window.__noticeEntered = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** The paths of what the page asked for before the notice entered the document. */
+const requestedBeforeNotice = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const entered = (window as unknown as { __noticeEntered: number }).__noticeEntered;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < entered)
+      .map((entry) => new URL(entry.name).pathname);
+  });
+
 const faceOf = (path: string) =>
   path
     .split('/')
@@ -30,10 +52,16 @@ describe('what the app loads', () => {
   const browser = suiteBrowser();
 
   it('shows the disclaimer on one script and the faces it draws in; the details sheet comes after, unasked', async () => {
-    const app = await openApp(browser(), { path: '/dashboard', acknowledged: false });
+    const app = await openApp(browser(), {
+      path: '/dashboard',
+      acknowledged: false,
+      initScript: NOTICE_PROBE,
+    });
     const { page } = app;
     await page.getByText('Research Disclaimer', { exact: true }).last().waitFor();
-    const first = await fetched(page);
+    // Polling sees the notice a little late, by when the sheet's preload may have begun: only
+    // what was asked for before the notice arrived counts.
+    const first = await requestedBeforeNotice(page);
     const scripts = first.filter((path) => path.endsWith('.js'));
     assert.equal(scripts.length, 1, `scripts before the first screen: ${scripts.join(', ')}`);
     assert.match(scripts[0], /\/index-[0-9a-f]+\.js$/);
