@@ -4,9 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { debugLog } from '@/core/services/log';
+import { memoryStorage } from '@/core/services/memory-storage';
 import { PreferenceStore } from '@/core/services/preference-store';
 import { createBackendClient } from '@/core/services/supabase-service';
-import { memoryStorage } from '@/core/services/memory-storage';
 import { createTestClient } from '@/core/testing/test-backend-client';
 import { PeptideSearchRepository } from '@/features/pricing/data/peptide-search-repository';
 import { SearchResultType, type SearchResult } from '@/features/pricing/models/peptide-models';

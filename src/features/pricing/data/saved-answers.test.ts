@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/services/log';
-import { PreferenceStore } from '@/core/services/preference-store';
 import { memoryStorage } from '@/core/services/memory-storage';
+import { PreferenceStore } from '@/core/services/preference-store';
 import { JsonKind, JsonReader } from '@/core/values/json-reader';
 
 import { type AnswerCodec, SAVED_ANSWERS_VERSION, SavedAnswers } from './saved-answers';
