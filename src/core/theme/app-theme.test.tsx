@@ -1,4 +1,7 @@
+import { contrastRatio } from '@/core/testing/contrast';
+
 import { AppTheme } from './app-theme';
+import { fieldHint } from './field-hint';
 import { fontFamily } from './fonts';
 
 describe('AppTheme', () => {
@@ -39,5 +42,17 @@ describe('AppTheme', () => {
     });
     expect(fonts.titleLarge).toMatchObject({ fontSize: 20, fontFamily: fontFamily(600) });
     expect(fonts.labelLarge).toMatchObject({ letterSpacing: 0.3, fontFamily: fontFamily(600) });
+  });
+
+  it.each([
+    ['light', AppTheme.light()],
+    ['dark', AppTheme.dark()],
+  ])('%s theme: hints read at 4.5:1 and field edges show at 3:1 on every fill', (_name, theme) => {
+    const fills = [theme.colors.surface, theme.custom.fieldFill, theme.custom.pageBackground];
+    for (const fill of fills) {
+      expect(contrastRatio(fieldHint(theme).color, fill)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(theme.colors.outline, fill)).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(theme.colors.onSurfaceVariant, fill)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
