@@ -41,5 +41,6 @@ export function DialogView({
   );
 }
 
-// It takes the focus only to hand it on: the controls inside show where the focus is.
-const styles = StyleSheet.create({ plain: { outlineWidth: 0 } });
+// It takes the focus only to hand it on: the controls inside show where the focus is. A solid
+// style, as the browser's own focus ring ("auto") is drawn whatever the width.
+const styles = StyleSheet.create({ plain: { outlineStyle: 'solid', outlineWidth: 0 } });

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    minHeight: 40,
+    // 38 and the group's edges: the 40 of the Material segmented buttons the choice replaces.
     paddingHorizontal: 12,
     paddingVertical: 9,
   },

@@ -30,11 +30,12 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
         event.preventDefault();
         onPress();
       }}
-      // 32 high as drawn; a touch reaches 48.
-      hitSlop={{ top: 8, bottom: 8 }}
+      // 34 high as drawn; a touch reaches 48.
+      hitSlop={{ top: 7, bottom: 7 }}
       testID={testID}
       style={[
         styles.chip,
+        selected ? styles.ticked : styles.plain,
         { backgroundColor: selected ? colors.secondaryContainer : custom.chipBackground },
       ]}
     >
@@ -45,14 +46,17 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
 }
 
 const styles = StyleSheet.create({
+  // The measures of the Material chip the group had before: 34 high, 16 either side of the
+  // label and a 1 px edge, the tick 8 from the start.
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    minHeight: 32,
     borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingRight: 17,
+    paddingVertical: 7,
   },
+  plain: { paddingLeft: 17 },
+  ticked: { paddingLeft: 9 },
   label: { fontFamily: fontFamily(600) },
 });

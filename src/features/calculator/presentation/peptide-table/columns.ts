@@ -8,3 +8,13 @@ export const COLUMNS = [
 export type Column = (typeof COLUMNS)[number];
 
 export const [NAME_COLUMN, DOSE_COLUMN, AMOUNT_COLUMN] = COLUMNS;
+
+const TOTAL_FLEX = COLUMNS.reduce((sum, column) => sum + column.flex, 0);
+
+/**
+ * A column's width as a share of the line. A share, not a flex factor: flex hands out only what
+ * the cells' own padding leaves, so a padded field and the bare heading above it would not line up.
+ */
+export const columnWidth = (column: Column): { readonly width: `${number}%` } => ({
+  width: `${(column.flex / TOTAL_FLEX) * 100}%`,
+});

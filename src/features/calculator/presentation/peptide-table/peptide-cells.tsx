@@ -10,7 +10,7 @@ import { Icon } from '@/core/widgets/icon';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import { CALCULATOR_ERROR_ID } from '@/features/calculator/presentation/calculator-error-id';
 
-import { AMOUNT_COLUMN, DOSE_COLUMN, NAME_COLUMN } from './columns';
+import { AMOUNT_COLUMN, type Column, columnWidth, DOSE_COLUMN, NAME_COLUMN } from './columns';
 
 /** How the table lays a row out: three columns side by side, or one labelled field under another. */
 export type RowLayout = 'table' | 'stacked';
@@ -61,7 +61,8 @@ function useCellLook(layout: RowLayout) {
   };
 }
 
-const columnFlex = (layout: RowLayout, flex: number) => (layout === 'table' ? { flex } : null);
+const columnShare = (layout: RowLayout, column: Column) =>
+  layout === 'table' ? columnWidth(column) : null;
 
 /** The peptide's name: plain text, never read by the calculation. */
 export const NameCell = memo(function NameCell({
@@ -82,7 +83,7 @@ export const NameCell = memo(function NameCell({
       testID={`peptide-name-${index}`}
       autoCorrect={false}
       selectionColor={look.colors.primary}
-      style={[look.text, columnFlex(layout, NAME_COLUMN.flex), look.edge(false)]}
+      style={[look.text, columnShare(layout, NAME_COLUMN), look.edge(false)]}
     />
   );
 }, sameField);
@@ -131,7 +132,7 @@ export const DoseCell = memo(function DoseCell({
     <View
       style={[
         styles.doseCell,
-        columnFlex(layout, DOSE_COLUMN.flex),
+        columnShare(layout, DOSE_COLUMN),
         look.edge(false),
         !isReference && { backgroundColor: look.shaded },
         error !== undefined && look.invalid,
@@ -198,7 +199,7 @@ export const AmountCell = memo(function AmountCell({
   const [empty, setEmpty] = useState(initialText === '');
   const line = index + 1;
   return (
-    <View style={[styles.amountCell, columnFlex(layout, AMOUNT_COLUMN.flex)]}>
+    <View style={[styles.amountCell, columnShare(layout, AMOUNT_COLUMN)]}>
       <TextInput
         key={`vial-${id}`}
         defaultValue={defaultValue}

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
-import { COLUMNS, type Column } from './columns';
+import { COLUMNS, type Column, columnWidth } from './columns';
 
 /** One column heading of the peptide table. */
 function TableHeaderCell({
@@ -19,7 +19,7 @@ function TableHeaderCell({
     <View
       style={[
         styles.cell,
-        { flex: column.flex },
+        columnWidth(column),
         !isLast && { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.outline },
       ]}
     >
