@@ -34,7 +34,10 @@ function TableHeaderCell({
 export function TableHeading({ background }: { readonly background: string }) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.line, { backgroundColor: background, borderBottomColor: colors.outline }]}>
+    <View
+      style={[styles.line, { backgroundColor: background, borderBottomColor: colors.outline }]}
+      testID="peptide-table-heading"
+    >
       {COLUMNS.map((column, index) => (
         <TableHeaderCell key={column.key} column={column} isLast={index === COLUMNS.length - 1} />
       ))}
