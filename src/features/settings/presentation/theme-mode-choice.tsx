@@ -10,6 +10,7 @@ import {
 import { ThemeMode } from '@/core/theme/theme-controller';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon, type IconName } from '@/core/widgets/icon';
+import { spaceActivates } from '@/core/widgets/space-activates';
 
 const SEGMENTS: readonly { value: ThemeMode; label: string; icon: IconName }[] = [
   { value: ThemeMode.light, label: 'Light', icon: 'white-balance-sunny' },
@@ -67,12 +68,7 @@ export function ThemeModeChoice({ mode, onChoose }: ThemeModeChoiceProps) {
             aria-checked={checked}
             aria-label={segment.label}
             onPress={choose}
-            // The browser activates a radio on Enter only; Space chooses it as well.
-            onKeyDown={(event) => {
-              if (event.key !== ' ') return;
-              event.preventDefault();
-              choose();
-            }}
+            onKeyDown={spaceActivates(choose)}
             testID={`theme-${segment.value}`}
             style={[
               styles.segment,

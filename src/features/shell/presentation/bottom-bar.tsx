@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon, type IconName } from '@/core/widgets/icon';
+import { spaceActivates } from '@/core/widgets/space-activates';
 
 import { MagnifierIcon } from './magnifier-icon';
 
@@ -67,12 +68,7 @@ export function BottomBar({ activeIndex, onSelect }: BottomBarProps) {
               aria-selected={selected}
               testID={`tab-${item.label.toLowerCase()}`}
               onPress={choose}
-              // The browser activates a tab on Enter only; Space activates it as well.
-              onKeyDown={(event) => {
-                if (event.key !== ' ') return;
-                event.preventDefault();
-                choose();
-              }}
+              onKeyDown={spaceActivates(choose)}
               style={styles.item}
             >
               {item.icon(selected, color)}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
+import { spaceActivates } from '@/core/widgets/space-activates';
 
 interface ChoiceChipProps {
   readonly label: string;
@@ -24,12 +25,7 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
       aria-checked={selected}
       aria-label={label}
       onPress={onPress}
-      // The browser activates a radio on Enter only; Space chooses it as well.
-      onKeyDown={(event) => {
-        if (event.key !== ' ') return;
-        event.preventDefault();
-        onPress();
-      }}
+      onKeyDown={spaceActivates(onPress)}
       // 34 high as drawn; a touch reaches 48.
       hitSlop={{ top: 7, bottom: 7 }}
       testID={testID}
