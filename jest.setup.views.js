@@ -26,7 +26,16 @@ jest.mock('expo-font', () => ({
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...require('@gorhom/bottom-sheet/mock'),
-}));
+jest.mock('@gorhom/bottom-sheet', () => {
+  const mock = require('@gorhom/bottom-sheet/mock');
+  const React = require('react');
+  const { Portal } = require('react-native-paper');
+  // As in the app, a modal sheet renders in a layer beside the pages, not inside the page that
+  // opens it: the pages beneath an open sheet are hidden from assistive technology.
+  class BottomSheetModal extends mock.BottomSheetModal {
+    render() {
+      return React.createElement(Portal, null, super.render());
+    }
+  }
+  return { __esModule: true, ...mock, BottomSheetModal };
+});

@@ -96,6 +96,28 @@ describe('calculator page', () => {
     await app.close();
   });
 
+  it('lines the cells of every row up under the headings of the table', async () => {
+    const app = await openCalculator(browser());
+    const { page } = app;
+    await page.getByTestId('add-peptide').click();
+    await page.getByTestId('peptide-row-1').waitFor();
+    await settle(page);
+    const edges = (testId: string) =>
+      page.getByTestId(testId).evaluate((line) =>
+        [...line.children].map((cell) => {
+          const box = cell.getBoundingClientRect();
+          return [Math.round(box.left), Math.round(box.right)];
+        }),
+      );
+    const heading = await edges('peptide-table-heading');
+    assert.equal(heading.length, 3);
+    for (const row of ['peptide-row-0', 'peptide-row-1']) {
+      assert.deepEqual(await edges(row), heading, `the cells of ${row} under the headings`);
+    }
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   it('works the same example in mL, and a unit change clears the result and the fill', async () => {
     const app = await openCalculator(browser());
     const { page } = app;

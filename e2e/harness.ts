@@ -5,6 +5,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export const PHONE = { width: 412, height: 915 } as const;
 export const SMALL_PHONE = { width: 360, height: 640 } as const;
+/** The narrowest phone the layout is made for. */
+export const NARROW_PHONE = { width: 320, height: 640 } as const;
+/** A 412 × 915 phone at 200 % zoom: the page is laid out in half as many CSS pixels. */
+export const ZOOMED_PHONE = { width: 206, height: 458 } as const;
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -35,6 +39,8 @@ export interface AppPageOptions {
   acknowledged?: boolean;
   /** A script for the page to run before its own, on every load. */
   initScript?: string;
+  /** The browser's prefers-reduced-motion setting. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export interface AppPage {
@@ -50,6 +56,7 @@ export async function openApp(browser: Browser, options: AppPageOptions = {}): P
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     colorScheme: options.colorScheme ?? 'light',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
     deviceScaleFactor: 1,
   });
   if (options.acknowledged ?? true) await context.addInitScript(ACKNOWLEDGED_NOW);

@@ -39,10 +39,13 @@ describe('details sheet: price per mg and best value', () => {
       const best = five.getByTestId(EVERGREEN_BPC_5MG);
       await best.getByText('$35.88', { exact: true }).waitFor();
       await best.getByText('$7.18/mg', { exact: true }).waitFor();
-      assert.match(
-        (await best.getAttribute('aria-label')) ?? '',
-        /^Evergreen Lab Reagents, \$35\.88, \$7\.18 per mg, in stock/,
-      );
+      await best
+        .and(
+          page.getByRole('button', {
+            name: /^Evergreen Lab Reagents\s*In Stock.*\$35\.88\s*\$7\.18\/mg/,
+          }),
+        )
+        .waitFor();
       await page.getByTestId(BPC_10MG).getByText('$6.39/mg', { exact: true }).first().waitFor();
       await screenshot(page, `pricing-sheet-per-mg-${scheme}`);
 

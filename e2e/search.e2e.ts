@@ -64,10 +64,15 @@ describe('search tab', () => {
       await page.getByTestId('peptide-result-bpc-157').waitFor();
       const blend = page.getByTestId('peptide-result-bpc-157-tb-500-blend');
       await blend.getByText('BLEND', { exact: true }).waitFor();
-      assert.equal(
-        await page.getByTestId('peptide-result-bpc-157').getAttribute('aria-label'),
-        'BPC-157, available from suppliers',
-      );
+      // Named by what it shows, so that a user who speaks what they see reaches it.
+      await page
+        .getByTestId('peptide-result-bpc-157')
+        .and(
+          page.getByRole('button', {
+            name: /^BPC-157\s*Also known as: .*Available from suppliers$/,
+          }),
+        )
+        .waitFor();
       await screenshot(page, `search-results-${scheme}`);
       assert.deepEqual(app.errors, []);
       await app.close();
@@ -97,10 +102,14 @@ describe('search tab', () => {
       const tiles = await tileIds(page, BPC_5MG);
       assert.equal(tiles.length, 6);
       assert.equal(new Set(tiles).size, 6, 'each offer is shown once');
-      assert.match(
-        (await card.getByTestId(tiles[0]).getAttribute('aria-label')) ?? '',
-        /^Evergreen Lab Reagents, \$35\.88, \$7\.18 per mg, in stock, free shipping, coupon GREEN12/,
-      );
+      await card
+        .getByTestId(tiles[0])
+        .and(
+          page.getByRole('button', {
+            name: /^Evergreen Lab Reagents\s*In Stock\s*Free Shipping\s*Coupon: GREEN12\s*\$35\.88\s*\$7\.18\/mg/,
+          }),
+        )
+        .waitFor();
       await settle(page);
       await screenshot(page, `search-sheet-${scheme}`);
       assert.deepEqual(app.errors, []);

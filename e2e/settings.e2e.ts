@@ -8,14 +8,12 @@ import { openApp, pageBackground, screenshot, settle } from './harness';
 
 const MODES = ['light', 'dark', 'system'] as const;
 
-/** Paper's segmented control marks the chosen segment on the web by the fill behind it only. */
+/** The modes whose segment is checked, as assistive technology is told. */
 async function selectedMode(page: Page): Promise<string[]> {
   const chosen: string[] = [];
   for (const mode of MODES) {
-    const fill = await page
-      .getByTestId(`theme-${mode}`)
-      .evaluate((element) => getComputedStyle(element.parentElement ?? element).backgroundColor);
-    if (fill !== 'rgba(0, 0, 0, 0)' && fill !== 'transparent') chosen.push(mode);
+    const checked = await page.getByTestId(`theme-${mode}`).getAttribute('aria-checked');
+    if (checked === 'true') chosen.push(mode);
   }
   return chosen;
 }

@@ -16,7 +16,7 @@ describe('app frame', () => {
       await page.getByTestId(`tab-${tab}`).waitFor();
     }
     assert.equal(await page.getByTestId('tab-calculator').getAttribute('aria-selected'), 'true');
-    assert.equal(await page.title(), 'Lumetra');
+    await page.waitForFunction(() => document.title === 'Calculator · Lumetra');
     await screenshot(page, 'shell-light');
     assert.deepEqual(app.errors, []);
     await app.close();

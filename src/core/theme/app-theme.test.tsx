@@ -1,4 +1,7 @@
+import { contrastRatio } from '@/core/testing/contrast';
+
 import { AppTheme } from './app-theme';
+import { fieldHint } from './field-hint';
 import { FONT_FILES } from './font-files';
 import { FONT_WEIGHTS, fontFamily } from './fonts';
 
@@ -55,5 +58,17 @@ describe('AppTheme', () => {
     expect(Object.keys(FONT_FILES).sort()).toEqual(named.sort());
     for (const source of Object.values(FONT_FILES))
       expect(source).toMatchObject({ display: 'swap' });
+  });
+
+  it.each([
+    ['light', AppTheme.light()],
+    ['dark', AppTheme.dark()],
+  ])('%s theme: hints read at 4.5:1 and field edges show at 3:1 on every fill', (_name, theme) => {
+    const fills = [theme.colors.surface, theme.custom.fieldFill, theme.custom.pageBackground];
+    for (const fill of fills) {
+      expect(contrastRatio(fieldHint(theme).color, fill)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(theme.colors.outline, fill)).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(theme.colors.onSurfaceVariant, fill)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

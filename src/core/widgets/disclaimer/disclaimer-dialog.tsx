@@ -11,6 +11,7 @@ import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { errorText } from '@/core/values/error-text';
 
+import { DialogView } from '../overlay/dialog-view';
 import { pushOverlay } from '../overlay/root-overlay';
 import { showRootSnackbar } from '../snackbar/root-snackbar';
 
@@ -47,10 +48,10 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
   };
 
   return (
-    <View
+    // No Escape: the notice is left only by acknowledging it.
+    <DialogView
+      label="Research Disclaimer"
       testID="disclaimer-screen"
-      role="dialog"
-      aria-label="Research Disclaimer"
       style={[
         styles.screen,
         {
@@ -70,11 +71,17 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
           },
         ]}
       >
-        <Text variant="headlineSmall" role="heading" style={styles.title}>
+        <Text variant="headlineSmall" role="heading" aria-level={1} style={styles.title}>
           Research Disclaimer
         </Text>
       </View>
-      <ScrollView style={styles.notice} contentContainerStyle={styles.noticeContent}>
+      {/* Focusable, so that the notice scrolls by keyboard as well. */}
+      <ScrollView
+        style={styles.notice}
+        contentContainerStyle={styles.noticeContent}
+        tabIndex={0}
+        testID="disclaimer-notice"
+      >
         <Text variant="bodyLarge" style={styles.noticeText}>
           {RESEARCH_NOTICE}
         </Text>
@@ -102,7 +109,7 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
           I Acknowledge
         </Button>
       </View>
-    </View>
+    </DialogView>
   );
 }
 

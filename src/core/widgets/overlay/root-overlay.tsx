@@ -1,8 +1,11 @@
 import { atom, useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, type View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Platform, StyleSheet } from 'react-native';
 
 import type { AppStore } from '@/core/state/app-store';
+import { motionMs, useReducedMotion } from '@/core/theme/use-reduced-motion';
+
+import { useCoverApp } from './app-cover';
 
 /** A full-screen overlay that has been pushed onto the root overlay host. */
 export interface OverlayHandle {
@@ -23,8 +26,9 @@ let lastOverlayId = 0;
 
 /**
  * Covers the whole application, navigator and bars included, with the content that `build`
- * returns for the new overlay's handle. The overlay is not a route, so the navigator cannot
- * pop it: only its own controls remove it.
+ * returns for the new overlay's handle, which is a `DialogView` so that it is modal for the
+ * keyboard as well. The overlay is not a route, so the navigator cannot pop it: only its own
+ * controls remove it.
  */
 export function pushOverlay(
   store: AppStore,
@@ -51,46 +55,22 @@ export function pushOverlay(
   return handle;
 }
 
-/**
- * On the web, `aria-modal` alone leaves the page beneath reachable by the keyboard: while the
- * topmost overlay is shown, everything beside it is made inert.
- */
-function useInertBeneath(frame: RefObject<View | null>, topmost: boolean): void {
-  useEffect(() => {
-    if (!topmost || Platform.OS !== 'web') return;
-    const node = frame.current as unknown as HTMLElement | null;
-    const parent = node?.parentElement;
-    if (!node || !parent) return;
-    const beneath = [...parent.children].filter(
-      (child): child is HTMLElement =>
-        child !== node && child instanceof HTMLElement && !child.inert,
-    );
-    for (const element of beneath) element.inert = true;
-    return () => {
-      for (const element of beneath) element.inert = false;
-    };
-  }, [frame, topmost]);
-}
-
-function OverlayFrame({ topmost, children }: { topmost: boolean; children: ReactNode }) {
-  const frame = useRef<View>(null);
-  useInertBeneath(frame, topmost);
+function OverlayFrame({ children }: { children: ReactNode }) {
+  const reducedMotion = useReducedMotion();
+  // The entrance runs once, as the overlay comes in.
+  const [duration] = useState(() => motionMs(280, reducedMotion));
   const [entrance] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(entrance, {
       toValue: 1,
-      duration: 280,
+      duration,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [entrance]);
+  }, [entrance, duration]);
   const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
   return (
-    <Animated.View
-      ref={frame}
-      aria-modal={topmost}
-      style={[styles.frame, { opacity: entrance, transform: [{ translateY }] }]}
-    >
+    <Animated.View style={[styles.frame, { opacity: entrance, transform: [{ translateY }] }]}>
       {children}
     </Animated.View>
   );
@@ -171,12 +151,8 @@ function useRefuseBack(active: boolean): void {
 export function RootOverlayHost() {
   const overlays = useAtomValue(overlaysAtom);
   useRefuseBack(overlays.length > 0);
-  // Only the topmost overlay is modal, so it alone stays reachable by assistive technology.
-  return overlays.map((entry, index) => (
-    <OverlayFrame key={entry.id} topmost={index === overlays.length - 1}>
-      {entry.content}
-    </OverlayFrame>
-  ));
+  useCoverApp(overlays.length > 0);
+  return overlays.map((entry) => <OverlayFrame key={entry.id}>{entry.content}</OverlayFrame>);
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,8 @@ import { createStore, Provider } from 'jotai';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { TabScene, useTabShown } from '@/core/widgets/tab-scene';
+
 import { RootSheet, RootSheetHost } from './root-sheet';
 
 /** A page that opens a sheet holding the page's own state; the host sits elsewhere. */
@@ -48,5 +50,26 @@ describe('RootSheet', () => {
     expect(screen.queryByTestId('sheet')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('toggle'));
     expect(screen.getByText('Count 2')).toBeOnTheScreen();
+  });
+
+  it('tells the sheet whether the tab of the page that opened it is shown', () => {
+    function TabShownText() {
+      return <Text>{useTabShown() ? 'tab shown' : 'tab hidden'}</Text>;
+    }
+    const store = createStore();
+    const app = (shown: boolean) => (
+      <Provider store={store}>
+        <TabScene shown={shown}>
+          <RootSheet>
+            <TabShownText />
+          </RootSheet>
+        </TabScene>
+        <RootSheetHost />
+      </Provider>
+    );
+    const { rerender } = render(app(true));
+    expect(screen.getByText('tab shown')).toBeOnTheScreen();
+    rerender(app(false));
+    expect(screen.getByText('tab hidden')).toBeOnTheScreen();
   });
 });

@@ -1,19 +1,25 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { Fragment, type ReactNode, useId, useLayoutEffect } from 'react';
 
+import { TabShownContext, useTabShown } from '@/core/widgets/tab-scene';
+
 const sheetsAtom = atom<ReadonlyMap<string, ReactNode>>(new Map());
 
 /**
  * Draws its children in the root sheet host instead of where it stands, for as long as it is
  * mounted: a sheet opened from a page covers the whole window, bars included, while its state
- * stays with the page that opened it.
+ * stays with the page that opened it, and it still knows whether that page's tab is shown.
  */
 export function RootSheet({ children }: { children: ReactNode }) {
   const store = useStore();
   const id = useId();
+  const tabShown = useTabShown();
   useLayoutEffect(() => {
-    store.set(sheetsAtom, (sheets) => new Map(sheets).set(id, children));
-  }, [store, id, children]);
+    const content = (
+      <TabShownContext.Provider value={tabShown}>{children}</TabShownContext.Provider>
+    );
+    store.set(sheetsAtom, (sheets) => new Map(sheets).set(id, content));
+  }, [store, id, children, tabShown]);
   useLayoutEffect(
     () => () =>
       store.set(sheetsAtom, (sheets) => {

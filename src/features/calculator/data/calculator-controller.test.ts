@@ -34,6 +34,12 @@ function published(controller: CalculatorController): CalculatorState[] {
   return states;
 }
 
+/** "recon", "custom", or "vial 1" / "dose 0" for that row's field, as the state names it. */
+function fieldKey(controller: CalculatorController, field: string): string {
+  const [kind, row] = field.split(' ');
+  return row === undefined ? kind : `${kind}-${ids(controller)[Number(row)]}`;
+}
+
 const example = (): CalculatorController => filled('2', { vial: '5', dose: '250' });
 const twoRows = (): CalculatorController => filled('2', { vial: '5', dose: '250' }, { vial: '10' });
 
@@ -63,31 +69,55 @@ describe('calculate', () => {
   const unclear = (figure: string) =>
     `Write the ${figure} without a thousands separator, or use a point for decimals.`;
 
-  // Each setup also fails every later check, so the first failing one must win.
+  // Each setup also fails every later check, so the first failing one must win. The fields
+  // name the inputs marked: the water volume, the custom capacity, a row's amount or dose.
   it.each([
-    ['no volume', '', '', [{ vial: '' }], volume],
-    ['a volume of 0', '0', '', [{ vial: '' }], volume],
-    ['a negative volume', '-2', '', [{ vial: '' }], volume],
-    ['an unparsable volume', '2 mL', '', [{ vial: '' }], volume],
-    ['an overflowing volume', '1e999', '', [{ vial: '' }], volume],
-    ['no custom capacity', '2', '', [{ vial: '' }], capacity],
-    ['a custom capacity of 0', '2', '0', [{ vial: '' }], capacity],
-    ['a negative custom capacity', '2', '-1', [{ vial: '' }], capacity],
-    ['an unparsable custom capacity', '2', 'abc', [{ vial: '' }], capacity],
-    ['an empty amount', '2', '1', [{ vial: '5' }, { vial: '' }], amounts],
-    ['a zero amount', '2', '1', [{ vial: '0' }], amounts],
-    ['an unparsable amount', '2', '1', [{ vial: '5', dose: '250' }, { vial: 'abc' }], amounts],
-    ['no reference dose', '2', '1', [{ vial: '5', dose: '' }], dose],
-    ['a reference dose of 0', '2', '1', [{ vial: '5', dose: '0' }], dose],
-    ['an unparsable reference dose', '2', '1', [{ vial: '5', dose: 'abc' }], dose],
-    ['a volume of "1,000"', '1,000', '', [{ vial: '' }], unclear('reconstitution volume 1,000')],
-    ['a volume of "1.000,5"', '1.000,5', '', [{ vial: '' }], volume],
+    ['no volume', '', '', [{ vial: '' }], volume, ['recon']],
+    ['a volume of 0', '0', '', [{ vial: '' }], volume, ['recon']],
+    ['a negative volume', '-2', '', [{ vial: '' }], volume, ['recon']],
+    ['an unparsable volume', '2 mL', '', [{ vial: '' }], volume, ['recon']],
+    ['an overflowing volume', '1e999', '', [{ vial: '' }], volume, ['recon']],
+    ['no custom capacity', '2', '', [{ vial: '' }], capacity, ['custom']],
+    ['a custom capacity of 0', '2', '0', [{ vial: '' }], capacity, ['custom']],
+    ['a negative custom capacity', '2', '-1', [{ vial: '' }], capacity, ['custom']],
+    ['an unparsable custom capacity', '2', 'abc', [{ vial: '' }], capacity, ['custom']],
+    ['an empty amount', '2', '1', [{ vial: '5' }, { vial: '' }], amounts, ['vial 1']],
+    ['a zero amount', '2', '1', [{ vial: '0' }], amounts, ['vial 0']],
+    [
+      'an unparsable amount',
+      '2',
+      '1',
+      [{ vial: '5', dose: '250' }, { vial: 'abc' }],
+      amounts,
+      ['vial 1'],
+    ],
+    [
+      'two empty amounts',
+      '2',
+      '1',
+      [{ vial: '' }, { vial: '5' }, { vial: '' }],
+      amounts,
+      ['vial 0', 'vial 2'],
+    ],
+    ['no reference dose', '2', '1', [{ vial: '5', dose: '' }], dose, ['dose 0']],
+    ['a reference dose of 0', '2', '1', [{ vial: '5', dose: '0' }], dose, ['dose 0']],
+    ['an unparsable reference dose', '2', '1', [{ vial: '5', dose: 'abc' }], dose, ['dose 0']],
+    [
+      'a volume of "1,000"',
+      '1,000',
+      '',
+      [{ vial: '' }],
+      unclear('reconstitution volume 1,000'),
+      ['recon'],
+    ],
+    ['a volume of "1.000,5"', '1.000,5', '', [{ vial: '' }], volume, ['recon']],
     [
       'a custom capacity of "1,500"',
       '2',
       '1,500',
       [{ vial: '' }],
       unclear('custom syringe capacity 1,500'),
+      ['custom'],
     ],
     [
       'an amount of "2,500"',
@@ -95,22 +125,34 @@ describe('calculate', () => {
       '1',
       [{ vial: '5' }, { vial: ' 2,500 ' }],
       unclear('vial amount 2,500'),
+      ['vial 1'],
     ],
-    ['an amount of "2,5,0"', '2', '1', [{ vial: '5', dose: '250' }, { vial: '2,5,0' }], amounts],
+    [
+      'an amount of "2,5,0"',
+      '2',
+      '1',
+      [{ vial: '5', dose: '250' }, { vial: '2,5,0' }],
+      amounts,
+      ['vial 1'],
+    ],
     [
       'a reference dose of "1,250"',
       '2',
       '1',
       [{ vial: '5', dose: '1,250' }],
       unclear('reference dose 1,250'),
+      ['dose 0'],
     ],
-  ])('with %s reports %j', (_label, water, customText, rows, message) => {
+  ])('with %s reports %j', (_label, water, customText, rows, message, fields) => {
     const controller = filled(water, ...rows);
     controller.setSyringe(SyringeSize.other);
     controller.updateCustomCapacity(customText);
     const before = controller.state.peptides;
     controller.calculate();
     expect(controller.state.errorMessage).toBe(message);
+    expect(controller.state.errorFields).toEqual(
+      fields.map((field) => fieldKey(controller, field)),
+    );
     expect(controller.state.result).toBeUndefined();
     expect(controller.state.isDirty).toBe(true);
     expect(controller.state.peptides).toBe(before);
@@ -124,7 +166,21 @@ describe('calculate', () => {
     controller.setUnit(unit);
     controller.calculate();
     expect(controller.state.errorMessage).toBe(message);
+    expect(controller.state.errorFields).toEqual([]);
     expect(controller.state.result).toBeUndefined();
+  });
+
+  it('marks only the fields of the latest failure, and no field once an edit clears it', () => {
+    const controller = filled('', { vial: '5', dose: '3000' });
+    controller.calculate();
+    expect(controller.state.errorFields).toEqual(['recon']);
+    controller.updateReconstitutionVolume('2');
+    expect(controller.state.errorFields).toEqual([]);
+    controller.calculate();
+    expect(controller.state.errorMessage).toBe(
+      'Required draw exceeds the selected syringe capacity.',
+    );
+    expect(controller.state.errorFields).toEqual([]);
   });
 
   it('reads decimal commas as the user meant them, in every field', () => {

@@ -13,6 +13,7 @@ import {
   CalculatorState,
   type CalculatorStateChanges,
   findReferencePeptide,
+  InputField,
   PeptideInput,
   type PeptideInputChanges,
   SyringeSize,
@@ -28,6 +29,14 @@ import { SavedCalculatorInputs } from './saved-calculator-inputs';
 function unclearFigure(field: string, text: string): string {
   return `Write the ${field} ${text.trim()} without a thousands separator, or use a point for decimals.`;
 }
+
+/** A check of "Calculate" that failed: the message and the inputs it is about. */
+interface InputFailure {
+  readonly message: string;
+  readonly fields: readonly InputField[];
+}
+
+const failure = (message: string, ...fields: InputField[]): InputFailure => ({ message, fields });
 
 /** Owns the calculator's state: stores edits, keeps carried doses current, runs the calculation. */
 export class CalculatorController extends Observable<CalculatorState> {
@@ -99,7 +108,7 @@ export class CalculatorController extends Observable<CalculatorState> {
   calculate(): void {
     const state = this.state;
     const checked = this.checkInputs(state);
-    if (typeof checked === 'string') return this.publishFailure(checked);
+    if ('message' in checked) return this.publishFailure(checked.message, checked.fields);
 
     try {
       const result = this.service.calculateMultiplePeptides(
@@ -111,41 +120,61 @@ export class CalculatorController extends Observable<CalculatorState> {
       this.publish(state.copyWith({ result, isDirty: true }));
     } catch (error) {
       if (!(error instanceof CalculationException)) throw error;
-      this.publishFailure(error.message);
+      // The draw as a whole fails (too large for the syringe, out of range): no one input is wrong.
+      this.publishFailure(error.message, []);
     }
   }
 
   /**
-   * The checks of "Calculate", field by field in page order: the first failure's message, or
-   * the water volume once every check passes.
+   * The checks of "Calculate", field by field in page order: the first failure, or the water
+   * volume once every check passes.
    */
-  private checkInputs(state: CalculatorState): string | { readonly waterMl: number } {
+  private checkInputs(state: CalculatorState): InputFailure | { readonly waterMl: number } {
     const waterText = state.reconstitutionVolumeText;
     const water = parseDecimal(waterText);
-    if (isAmbiguousThousands(waterText)) return unclearFigure('reconstitution volume', waterText);
-    if (water === undefined || water <= 0) return 'Enter a valid reconstitution volume.';
+    if (isAmbiguousThousands(waterText)) {
+      return failure(unclearFigure('reconstitution volume', waterText), InputField.recon);
+    }
+    if (water === undefined || water <= 0) {
+      return failure('Enter a valid reconstitution volume.', InputField.recon);
+    }
     if (state.syringeSize === SyringeSize.other) {
       const capacityText = state.customCapacityText;
       if (isAmbiguousThousands(capacityText)) {
-        return unclearFigure('custom syringe capacity', capacityText);
+        return failure(unclearFigure('custom syringe capacity', capacityText), InputField.custom);
       }
       const capacity = parseDecimal(capacityText);
       if (capacity === undefined || capacity <= 0) {
-        return 'Provide a custom syringe capacity greater than zero.';
+        return failure('Provide a custom syringe capacity greater than zero.', InputField.custom);
       }
     }
-    if (state.peptides.length === 0) return 'Add at least one peptide.';
+    if (state.peptides.length === 0) return failure('Add at least one peptide.');
     const unclearAmount = state.peptides.find((row) => isAmbiguousThousands(row.vialAmountMgText));
-    if (unclearAmount) return unclearFigure('vial amount', unclearAmount.vialAmountMgText);
-    if (!state.peptides.every((row) => row.isValid)) {
-      return 'Enter valid vial amounts for all peptides.';
+    if (unclearAmount) {
+      return failure(
+        unclearFigure('vial amount', unclearAmount.vialAmountMgText),
+        InputField.vial(unclearAmount.id),
+      );
+    }
+    const invalidAmounts = state.peptides.filter((row) => !row.isValid);
+    if (invalidAmounts.length > 0) {
+      return failure(
+        'Enter valid vial amounts for all peptides.',
+        ...invalidAmounts.map((row) => InputField.vial(row.id)),
+      );
     }
     const reference = findReferencePeptide(state.peptides);
     if (reference && isAmbiguousThousands(reference.desiredDoseUgText)) {
-      return unclearFigure('reference dose', reference.desiredDoseUgText);
+      return failure(
+        unclearFigure('reference dose', reference.desiredDoseUgText),
+        InputField.dose(reference.id),
+      );
     }
     if (!reference?.hasCompleteDoseInfo) {
-      return 'Enter dose for the reference peptide (marked with ★).';
+      return failure(
+        'Enter dose for the reference peptide (marked with ★).',
+        ...(reference ? [InputField.dose(reference.id)] : []),
+      );
     }
     return { waterMl: water };
   }
@@ -219,8 +248,15 @@ export class CalculatorController extends Observable<CalculatorState> {
     );
   }
 
-  private publishFailure(message: string): void {
-    this.publish(this.state.copyWith({ errorMessage: message, clearResult: true, isDirty: true }));
+  private publishFailure(message: string, fields: readonly InputField[]): void {
+    this.publish(
+      this.state.copyWith({
+        errorMessage: message,
+        errorFields: fields,
+        clearResult: true,
+        isDirty: true,
+      }),
+    );
   }
 }
 

@@ -2,6 +2,7 @@ import {
   CalculationException,
   CalculationResult,
   CalculatorState,
+  InputField,
   PeptideCalculation,
   PeptideInput,
   type PeptideInputFields,
@@ -195,6 +196,17 @@ describe('CalculatorState', () => {
     );
   });
 
+  it('drops the fields of an error with the error, and only with it', () => {
+    const failed = CalculatorState.initial().copyWith({
+      errorMessage: 'x',
+      errorFields: [InputField.recon, InputField.vial('row-1')],
+    });
+    expect(failed.copyWith({ clearResult: true }).errorFields).toEqual(['recon', 'vial-row-1']);
+    expect(failed.copyWith({ errorFields: undefined }).errorFields).toBe(failed.errorFields);
+    expect(failed.copyWith({ resetError: true }).errorFields).toEqual([]);
+    expect(CalculatorState.initial().errorFields).toEqual([]);
+  });
+
   it('compares every field, rows element by element', () => {
     const state = CalculatorState.initial();
     expect(state.equals(state.copyWith({}))).toBe(true);
@@ -202,6 +214,12 @@ describe('CalculatorState', () => {
     expect(state.equals(CalculatorState.initial())).toBe(false);
     expect(state.equals(state.copyWith({ isDirty: true }))).toBe(false);
     expect(state.equals(state.copyWith({ result: result(10) }))).toBe(false);
+    expect(state.equals(state.copyWith({ errorFields: [InputField.custom] }))).toBe(false);
+    expect(
+      state
+        .copyWith({ errorFields: [InputField.custom] })
+        .equals(state.copyWith({ errorFields: [InputField.custom] })),
+    ).toBe(true);
     expect(
       state.copyWith({ result: result(10) }).equals(state.copyWith({ result: result(10) })),
     ).toBe(true);

@@ -1,6 +1,6 @@
 import { randomUuid } from '@/core/services/random-id';
 import { parseDecimal } from '@/core/values/number-text';
-import { sameOptionalRecords, sameRecords } from '@/core/values/record-equality';
+import { sameOptionalRecords, sameRecords, sameTexts } from '@/core/values/record-equality';
 
 /** The unit a draw is shown in and a custom capacity is typed in (1 mL = 100 units). */
 export const UnitType = {
@@ -214,6 +214,18 @@ export class CalculationResult {
   }
 }
 
+/**
+ * Names one input of the calculator page, by the identity key its field carries: the water
+ * volume, the custom capacity, or one row's dose or amount.
+ */
+export type InputField = 'recon' | 'custom' | `dose-${string}` | `vial-${string}`;
+export const InputField = {
+  recon: 'recon',
+  custom: 'custom',
+  dose: (rowId: string): InputField => `dose-${rowId}`,
+  vial: (rowId: string): InputField => `vial-${rowId}`,
+} as const;
+
 export interface CalculatorStateFields {
   readonly unitType: UnitType;
   readonly syringeSize: SyringeSize;
@@ -222,6 +234,8 @@ export interface CalculatorStateFields {
   readonly reconstitutionVolumeText: string;
   readonly result?: CalculationResult;
   readonly errorMessage?: string;
+  /** The inputs `errorMessage` is about; none when it is about no one input. */
+  readonly errorFields?: readonly InputField[];
   readonly isDirty: boolean;
 }
 
@@ -233,6 +247,7 @@ export interface CalculatorStateChanges {
   readonly reconstitutionVolumeText?: string;
   readonly result?: CalculationResult;
   readonly errorMessage?: string;
+  readonly errorFields?: readonly InputField[];
   readonly isDirty?: boolean;
   readonly clearResult?: boolean;
   readonly resetError?: boolean;
@@ -249,6 +264,8 @@ export class CalculatorState {
   readonly reconstitutionVolumeText: string;
   readonly result: CalculationResult | undefined;
   readonly errorMessage: string | undefined;
+  /** The inputs `errorMessage` is about, in page order. */
+  readonly errorFields: readonly InputField[];
   /** False only until the first edit and again after a reset. */
   readonly isDirty: boolean;
 
@@ -260,6 +277,7 @@ export class CalculatorState {
     this.reconstitutionVolumeText = fields.reconstitutionVolumeText;
     this.result = fields.result;
     this.errorMessage = fields.errorMessage;
+    this.errorFields = fields.errorFields ?? [];
     this.isDirty = fields.isDirty;
   }
 
@@ -290,6 +308,7 @@ export class CalculatorState {
       reconstitutionVolumeText: changes.reconstitutionVolumeText ?? this.reconstitutionVolumeText,
       result: changes.clearResult ? undefined : (changes.result ?? this.result),
       errorMessage: changes.resetError ? undefined : (changes.errorMessage ?? this.errorMessage),
+      errorFields: changes.resetError ? [] : (changes.errorFields ?? this.errorFields),
       isDirty: changes.isDirty ?? this.isDirty,
     });
   }
@@ -304,6 +323,7 @@ export class CalculatorState {
       this.reconstitutionVolumeText === other.reconstitutionVolumeText &&
       sameOptionalRecords(this.result, other.result) &&
       this.errorMessage === other.errorMessage &&
+      sameTexts(this.errorFields, other.errorFields) &&
       this.isDirty === other.isDirty
     );
   }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { AppTheme, withAlpha } from '@/core/theme/app-theme';
+import { HINT_OPACITY } from '@/core/theme/field-hint';
 import { fontFamily } from '@/core/theme/fonts';
 import { calculatorControllerProvider } from '@/features/calculator/data/calculator-controller';
 import { SyringeSize } from '@/features/calculator/models/calculator-models';
@@ -248,23 +249,24 @@ describe('CalculatorScreen', () => {
     ['peptide-dose-0', '250'],
     ['custom-capacity', '150'],
   ])(
-    'writes the hint of %s in the medium body type at half on-surface, typed text in its own',
+    'writes the hint of %s slanted in the medium body type, in on-surface at 4.5:1, typed text upright',
     async (testId, text) => {
       const { controller } = await renderScreen();
       // Shows the custom capacity field.
       act(() => controller.setSyringe(SyringeSize.other));
       const hint = StyleSheet.flatten(input(testId).props.style);
       expect(input(testId).props.placeholderTextColor).toBe(
-        withAlpha(AppTheme.light().colors.onSurface, 0.5),
+        withAlpha(AppTheme.light().colors.onSurface, HINT_OPACITY),
       );
       expect(hint).toMatchObject({
         fontSize: 14,
-        fontFamily: fontFamily(400),
+        fontFamily: fontFamily(400, true),
         letterSpacing: 0.25,
       });
       type(testId, text);
       const typed = StyleSheet.flatten(input(testId).props.style);
-      expect(typed.fontFamily).not.toBe(fontFamily(400));
+      expect(typed.fontFamily).not.toBe(fontFamily(400, true));
+      expect(typed.fontFamily).not.toMatch(/Italic/);
       expect(typed.letterSpacing).toBeUndefined();
       expect(typed.lineHeight).toBe(hint.lineHeight);
     },

@@ -34,7 +34,12 @@ export const DisclaimerCard = memo(function DisclaimerCard() {
           alt="A research vial"
         />
         <View style={styles.text}>
-          <Text variant="labelLarge" style={[styles.heading, { color: colors.onSurface }]}>
+          <Text
+            variant="labelLarge"
+            role="heading"
+            aria-level={2}
+            style={[styles.heading, { color: colors.onSurface }]}
+          >
             RESEARCH USAGE NOTE
           </Text>
           <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
@@ -47,8 +52,9 @@ export const DisclaimerCard = memo(function DisclaimerCard() {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  // On a narrow card the text goes below the picture rather than breaking its words.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 16 },
   image: { width: 72, height: 72, borderRadius: 16 },
-  text: { flex: 1, gap: 6 },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 6 },
   heading: { fontFamily: fontFamily(700), letterSpacing: 0.6 },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
+import { CARD_PADDING } from './layout-class';
+
 interface SectionCardProps {
   readonly children: ReactNode;
   readonly testID?: string;
@@ -24,5 +26,5 @@ export function SectionCard({ children, testID, backgroundColor }: SectionCardPr
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 24, padding: 16, gap: 12 },
+  card: { borderRadius: 24, padding: CARD_PADDING, gap: 12 },
 });

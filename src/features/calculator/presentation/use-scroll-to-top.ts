@@ -6,13 +6,13 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { EASE_IN_OUT, SCROLL_TO_TOP_MS } from './motion';
+import { EASE_IN_OUT } from './motion';
 
 /**
- * Scrolls a ScrollView back to its top over exactly 500 ms, eased in and out. The platform's
- * own animated scrollTo takes no duration, so the offset is driven frame by frame instead.
+ * Scrolls a ScrollView back to its top over `durationMs`, eased in and out; at 0 it jumps. The
+ * platform's own animated scrollTo takes no duration, so the offset is driven frame by frame.
  */
-export function useScrollToTop() {
+export function useScrollToTop(durationMs: number) {
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
@@ -32,13 +32,13 @@ export function useScrollToTop() {
     position.addListener(({ value }) => scrollRef.current?.scrollTo({ y: value, animated: false }));
     const animation = Animated.timing(position, {
       toValue: 0,
-      duration: SCROLL_TO_TOP_MS,
+      duration: durationMs,
       easing: EASE_IN_OUT,
       useNativeDriver: false,
     });
     running.current = animation;
     animation.start(() => position.removeAllListeners());
-  }, [stop]);
+  }, [stop, durationMs]);
 
   useEffect(() => stop, [stop]);
 

@@ -1,13 +1,17 @@
 import { router } from 'expo-router';
 import { useId } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { PRODUCT_IMAGE_LARGE } from '@/core/assets/product-image';
+import { isNarrowScreen } from '@/core/theme/narrow-screen';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { RESEARCH_NOTICE } from '@/core/widgets/disclaimer/research-notice';
+import { PageTitle } from '@/core/widgets/page-title';
+
+import { EnterButton } from './enter-button';
 
 const HEADLINE = 'Precision Peptide Research Companion';
 const TAGLINE =
@@ -50,13 +54,21 @@ function GradientFill({
   );
 }
 
-/** The welcome page: headline, product picture with the research notice, and the way in. */
+/**
+ * The welcome page: headline, product picture with the research notice, and the way in. The
+ * two buttons stay in place; what lies between them scrolls when it does not fit.
+ */
 export function OnboardingScreen() {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
+  // On a narrow screen the headline's words no longer fit at its full size: it steps down a size,
+  // and the margins narrow.
+  const narrow = isNarrowScreen(useWindowDimensions().width);
+  const margin = narrow ? 16 : 24;
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View role="main" style={[styles.page, { backgroundColor: colors.background }]}>
+      <PageTitle page="Welcome" />
       <GradientFill
         diagonal
         stops={[
@@ -70,8 +82,8 @@ export function OnboardingScreen() {
           {
             paddingTop: insets.top + 8,
             paddingBottom: insets.bottom + 20,
-            paddingLeft: insets.left + 24,
-            paddingRight: insets.right + 24,
+            paddingLeft: insets.left + margin,
+            paddingRight: insets.right + margin,
           },
         ]}
       >
@@ -84,8 +96,14 @@ export function OnboardingScreen() {
         >
           Skip
         </Button>
-        <View style={styles.body}>
-          <Text variant="headlineLarge" role="heading">
+        <ScrollView
+          style={styles.scroller}
+          contentContainerStyle={styles.body}
+          // Focusable, so that it scrolls by keyboard as well when it does not fit.
+          tabIndex={0}
+          testID="onboarding-body"
+        >
+          <Text variant={narrow ? 'headlineMedium' : 'headlineLarge'} role="heading" aria-level={1}>
             {HEADLINE}
           </Text>
           <Text variant="bodyLarge" style={[styles.tagline, { color: colors.onSurfaceVariant }]}>
@@ -125,19 +143,8 @@ export function OnboardingScreen() {
               </View>
             </View>
           </Surface>
-        </View>
-        <Button
-          mode="elevated"
-          icon="flask-outline"
-          onPress={enterDeck}
-          // A hairline keeps the flat raised button visible on the dark wash.
-          style={[styles.enter, { borderColor: colors.outline }]}
-          contentStyle={styles.enterContent}
-          testID="onboarding-enter"
-          accessibilityLabel="Enter research deck"
-        >
-          Enter research deck
-        </Button>
+        </ScrollView>
+        <EnterButton onPress={enterDeck} />
       </View>
     </View>
   );
@@ -147,10 +154,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flex: 1 },
   skip: { alignSelf: 'flex-end' },
-  // Headline and tagline never push the button off a short screen: the block clips instead.
-  body: { flex: 1, minHeight: 0, overflow: 'hidden', marginTop: 8, marginBottom: 20 },
+  // Headline and tagline never push the buttons off a short screen: the block scrolls instead.
+  scroller: { flex: 1, marginTop: 8, marginBottom: 20 },
+  body: { flexGrow: 1 },
   tagline: { marginTop: 12, lineHeight: 24 },
-  panel: { flex: 1, minHeight: 0, marginTop: 24, borderRadius: 24 },
+  // The panel fills what is left, but keeps room for the picture and the notice's start.
+  panel: { flex: 1, minHeight: 240, marginTop: 24, borderRadius: 24 },
   panelClip: { flex: 1, borderRadius: 24, overflow: 'hidden' },
   imageFrame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, padding: 16 },
   // Explicit size: on the web an image without one takes the file's own dimensions.
@@ -168,6 +177,4 @@ const styles = StyleSheet.create({
     paddingTop: 28,
   },
   notice: { flexShrink: 1, minHeight: 0, textAlign: 'center', lineHeight: 18 },
-  enter: { borderRadius: 20, borderWidth: 1 },
-  enterContent: { paddingVertical: 8 },
 });

@@ -1,19 +1,21 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Divider, SegmentedButtons, Text, TouchableRipple } from 'react-native-paper';
+import {
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme/fonts';
-import { ThemeMode } from '@/core/theme/theme-controller';
+import { isNarrowScreen } from '@/core/theme/narrow-screen';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
 import { Icon, type IconName } from '@/core/widgets/icon';
 
 import { useLegalDialogs } from './legal/legal-dialogs';
-
-const THEME_SEGMENTS = [
-  { value: ThemeMode.light, label: 'Light', icon: 'white-balance-sunny' },
-  { value: ThemeMode.dark, label: 'Dark', icon: 'weather-night' },
-  { value: ThemeMode.system, label: 'System', icon: 'brightness-auto' },
-] as const;
+import { ThemeModeChoice } from './theme-mode-choice';
 
 /** A section's title over its card: icon and bold title in the primary colour. */
 function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
@@ -22,7 +24,12 @@ function SectionHeader({ icon, title }: { icon: IconName; title: string }) {
   return (
     <View style={styles.sectionRow}>
       <Icon name={icon} size={20} color={color} />
-      <Text variant="titleMedium" role="heading" style={[styles.sectionTitle, { color }]}>
+      <Text
+        variant="titleMedium"
+        role="heading"
+        aria-level={3}
+        style={[styles.sectionTitle, { color }]}
+      >
         {title}
       </Text>
     </View>
@@ -36,16 +43,19 @@ export function SettingsScreen() {
   const legal = useLegalDialogs();
   const muted = { color: theme.colors.onSurfaceVariant };
   const cardStyle = [styles.card, { backgroundColor: theme.colors.surface }];
+  // On a narrow screen the margins and the rows' insets shrink, so that each title keeps a line.
+  const narrow = isNarrowScreen(useWindowDimensions().width);
+  const rowStyle = narrow ? [styles.row, styles.narrowRow] : styles.row;
 
   return (
     <>
       <ScrollView
         style={{ backgroundColor: theme.custom.pageBackground }}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, narrow && styles.narrowContent]}
         testID="settings-screen"
       >
         <View style={styles.heading}>
-          <Text variant="headlineMedium" role="heading">
+          <Text variant="headlineMedium" role="heading" aria-level={2}>
             Settings
           </Text>
           <Text variant="bodyMedium" style={muted}>
@@ -62,24 +72,13 @@ export function SettingsScreen() {
             <Text variant="bodySmall" style={muted}>
               Choose your preferred color scheme
             </Text>
-            <SegmentedButtons
-              style={styles.segments}
-              value={mode}
-              onValueChange={(next) => {
-                if (next !== mode) controller.setThemeMode(next);
-              }}
-              buttons={THEME_SEGMENTS.map((segment) => ({
-                ...segment,
-                testID: `theme-${segment.value}`,
-                accessibilityLabel: segment.label,
-              }))}
-            />
+            <ThemeModeChoice mode={mode} onChoose={(next) => controller.setThemeMode(next)} />
           </Card.Content>
         </Card>
 
         <SectionHeader icon="information-outline" title="About" />
         <Card mode="contained" style={cardStyle}>
-          <View style={styles.row} testID="settings-product">
+          <View style={rowStyle} testID="settings-product">
             <View style={[styles.productBadge, { backgroundColor: theme.colors.primaryContainer }]}>
               <Icon name="flask-outline" size={24} color={theme.colors.onPrimaryContainer} />
             </View>
@@ -97,6 +96,7 @@ export function SettingsScreen() {
             icon="file-document-outline"
             title="Terms of Use"
             testID="settings-terms"
+            style={rowStyle}
             onPress={legal.showTermsOfUseDialog}
           />
           <Divider />
@@ -104,6 +104,7 @@ export function SettingsScreen() {
             icon="shield-lock-outline"
             title="Privacy Policy"
             testID="settings-privacy"
+            style={rowStyle}
             onPress={legal.showPrivacyPolicyDialog}
           />
           <Divider />
@@ -111,6 +112,7 @@ export function SettingsScreen() {
             icon="gavel"
             title="Disclaimer"
             testID="settings-disclaimer"
+            style={rowStyle}
             onPress={legal.showDisclaimerDialog}
           />
         </Card>
@@ -128,14 +130,15 @@ interface DocumentRowProps {
   icon: IconName;
   title: string;
   testID: string;
+  style: StyleProp<ViewStyle>;
   onPress: () => void;
 }
 
-function DocumentRow({ icon, title, testID, onPress }: DocumentRowProps) {
+function DocumentRow({ icon, title, testID, style, onPress }: DocumentRowProps) {
   const theme = useAppTheme();
   return (
     <TouchableRipple onPress={onPress} testID={testID} role="button" aria-label={title}>
-      <View style={styles.row}>
+      <View style={style}>
         <Icon name={icon} size={24} color={theme.colors.onSurfaceVariant} />
         <Text variant="bodyLarge" style={styles.rowText}>
           {title}
@@ -169,7 +172,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 24, overflow: 'hidden' },
   themeCard: { paddingVertical: 20, gap: 4 },
   cardTitle: { fontFamily: fontFamily(600) },
-  segments: { marginTop: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,6 +179,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
   },
+  narrowContent: { paddingHorizontal: 8 },
+  narrowRow: { paddingHorizontal: 12, gap: 12 },
   rowText: { flex: 1, gap: 2 },
   productBadge: {
     width: 48,

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon, type IconName } from '@/core/widgets/icon';
+import { spaceActivates } from '@/core/widgets/space-activates';
 
 import { MagnifierIcon } from './magnifier-icon';
 
@@ -21,13 +22,16 @@ const glyph = (outlined: IconName, filled: IconName) => (active: boolean, color:
   <Icon name={active ? filled : outlined} size={ICON_SIZE} color={color} />
 );
 
+/** The tabs' names, in their order on the bar. */
+export const TAB_LABELS = ['Calculator', 'Search', 'Settings'] as const;
+
 const TAB_ITEMS: readonly TabItem[] = [
-  { label: 'Calculator', icon: glyph('flask-outline', 'flask') },
+  { label: TAB_LABELS[0], icon: glyph('flask-outline', 'flask') },
   {
-    label: 'Search',
+    label: TAB_LABELS[1],
     icon: (active, color) => <MagnifierIcon filled={active} size={ICON_SIZE} color={color} />,
   },
-  { label: 'Settings', icon: glyph('cog-outline', 'cog') },
+  { label: TAB_LABELS[2], icon: glyph('cog-outline', 'cog') },
 ];
 
 interface BottomBarProps {
@@ -41,46 +45,48 @@ export function BottomBar({ activeIndex, onSelect }: BottomBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      role="tablist"
-      style={[
-        styles.bar,
-        {
-          backgroundColor: theme.colors.surface,
-          borderTopColor: theme.colors.outlineVariant,
-          paddingBottom: insets.bottom,
-        },
-      ]}
+      role="navigation"
+      style={{
+        backgroundColor: theme.colors.surface,
+        borderTopColor: theme.colors.outlineVariant,
+        borderTopWidth: StyleSheet.hairlineWidth,
+        paddingBottom: insets.bottom,
+      }}
     >
-      {TAB_ITEMS.map((item, index) => {
-        const selected = index === activeIndex;
-        const color = selected ? theme.colors.primary : theme.colors.onSurfaceVariant;
-        return (
-          <Pressable
-            key={item.label}
-            role="tab"
-            aria-label={item.label}
-            aria-selected={selected}
-            testID={`tab-${item.label.toLowerCase()}`}
-            onPress={() => {
-              if (!selected) onSelect(index);
-            }}
-            style={styles.item}
-          >
-            {item.icon(selected, color)}
-            {selected ? (
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
-                {item.label}
-              </Text>
-            ) : null}
-          </Pressable>
-        );
-      })}
+      <View role="tablist" style={styles.bar}>
+        {TAB_ITEMS.map((item, index) => {
+          const selected = index === activeIndex;
+          const color = selected ? theme.colors.primary : theme.colors.onSurfaceVariant;
+          const choose = () => {
+            if (!selected) onSelect(index);
+          };
+          return (
+            <Pressable
+              key={item.label}
+              role="tab"
+              aria-label={item.label}
+              aria-selected={selected}
+              testID={`tab-${item.label.toLowerCase()}`}
+              onPress={choose}
+              onKeyDown={spaceActivates(choose)}
+              style={styles.item}
+            >
+              {item.icon(selected, color)}
+              {selected ? (
+                <Text style={[styles.label, { color }]} numberOfLines={1}>
+                  {item.label}
+                </Text>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  bar: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 64, gap: 2 },
   label: { fontSize: 12, fontFamily: fontFamily(600) },
 });

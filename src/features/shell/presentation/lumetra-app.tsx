@@ -9,8 +9,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, type AppThemeData } from '@/core/theme/app-theme';
 import { FONT_FILES } from '@/core/theme/font-files';
+import { useReducedMotion } from '@/core/theme/use-reduced-motion';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
+import { AnnouncerHost } from '@/core/widgets/announcer/announcer';
 import { PAPER_SETTINGS } from '@/core/widgets/icon';
+import { BeneathModals } from '@/core/widgets/overlay/app-cover';
 import { RootOverlayHost } from '@/core/widgets/overlay/root-overlay';
 import { RootSheetHost } from '@/core/widgets/sheet/root-sheet';
 import { RootSnackbarHost } from '@/core/widgets/snackbar/root-snackbar';
@@ -42,7 +45,12 @@ export function LumetraApp() {
   const [mode] = useThemeMode();
   const systemScheme = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
-  const theme = useMemo(() => (dark ? AppTheme.dark() : AppTheme.light()), [dark]);
+  const reducedMotion = useReducedMotion();
+  const theme = useMemo(() => {
+    const built = dark ? AppTheme.dark() : AppTheme.light();
+    // Paper's own animations (dialogs, menus, ripples) jump to their end for less motion.
+    return reducedMotion ? { ...built, animation: { ...built.animation, scale: 0 } } : built;
+  }, [dark, reducedMotion]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // Text uses the platform font until each file arrives; the first frame never waits.
   useFonts(FONT_FILES);
@@ -53,17 +61,20 @@ export function LumetraApp() {
         <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <ThemeProvider value={navTheme}>
             <StatusBar style={dark ? 'light' : 'dark'} />
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                title: 'Lumetra',
-                contentStyle: { backgroundColor: theme.custom.pageBackground },
-              }}
-            />
+            <BeneathModals>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  title: 'Lumetra',
+                  contentStyle: { backgroundColor: theme.custom.pageBackground },
+                }}
+              />
+            </BeneathModals>
           </ThemeProvider>
           <RootSheetHost />
           <RootOverlayHost />
           <RootSnackbarHost />
+          <AnnouncerHost />
           <ThemeCrossFade color={theme.custom.pageBackground} />
         </PaperProvider>
       </SafeAreaProvider>

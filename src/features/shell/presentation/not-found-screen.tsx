@@ -3,13 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { PageTitle } from '@/core/widgets/page-title';
 
 /** Shown for a location that matches no route; its one action leads home. */
 export function NotFoundScreen() {
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.custom.pageBackground }]}>
-      <Text variant="headlineMedium">Page not found</Text>
+      <PageTitle page="Page not found" />
+      <Text variant="headlineMedium" role="heading" aria-level={1}>
+        Page not found
+      </Text>
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
         This screen does not exist.
       </Text>

@@ -1,31 +1,49 @@
+import { useIsFocused } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAnimatedColor } from '@/core/theme/use-animated-color';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { motionMs, useReducedMotion } from '@/core/theme/use-reduced-motion';
+import { PageTitle } from '@/core/widgets/page-title';
+import { TabScene } from '@/core/widgets/tab-scene';
 import { loadDetailsSheet } from '@/features/pricing';
 
 import { AppRoute } from '../app-route';
 
-import { BottomBar } from './bottom-bar';
+import { BottomBar, TAB_LABELS } from './bottom-bar';
 import { useFirstFrameDisclaimerCheck } from './use-first-frame-check';
 import { usePreloadAfterFirstFrame } from './use-preload-after-first-frame';
 
 const BRANCHES = [AppRoute.dashboard, AppRoute.search, AppRoute.settings] as const;
 
+/** A tab's page, titled by its tab, and out of reach while another tab is shown. */
+function ShellScene({ tab, children }: { readonly tab: string; readonly children: ReactNode }) {
+  return (
+    <TabScene shown={useIsFocused()}>
+      <PageTitle page={tab} />
+      {children}
+    </TabScene>
+  );
+}
+
+const tabOf = (routeName: string): string =>
+  TAB_LABELS[BRANCHES.findIndex((branch) => branch.name === routeName)] ?? 'Lumetra';
+
 /** The tabbed frame: title bar, the active tab's page and the bottom bar. */
 export function ResearchShell() {
   const theme = useAppTheme();
-  const background = useAnimatedColor(theme.colors.surface, 350);
+  const background = useAnimatedColor(theme.colors.surface, motionMs(350, useReducedMotion()));
   useFirstFrameDisclaimerCheck();
   // The search tab's details sheet and its libraries stay off the first screen's bundle.
   usePreloadAfterFirstFrame(loadDetailsSheet);
 
   return (
     <Animated.View style={[styles.fill, { backgroundColor: background }]} testID="research-shell">
-      <Appbar.Header mode="center-aligned" elevated={false} style={styles.titleBar}>
+      <Appbar.Header mode="center-aligned" elevated={false} style={styles.titleBar} role="banner">
         <Appbar.Content
           title="Lumetra"
           titleStyle={[styles.title, { color: theme.colors.onSurface }]}
@@ -37,6 +55,9 @@ export function ResearchShell() {
           title: 'Lumetra',
           sceneStyle: { backgroundColor: theme.custom.pageBackground },
         }}
+        screenLayout={({ route, children }) => (
+          <ShellScene tab={tabOf(route.name)}>{children}</ShellScene>
+        )}
         tabBar={({ state, navigation }) => (
           <BottomBar
             activeIndex={state.index}

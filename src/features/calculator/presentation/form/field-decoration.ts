@@ -17,9 +17,22 @@ const RADIUS = 20;
 const INSET_HORIZONTAL = 20;
 const INSET_VERTICAL = 18;
 
-/** A lightly filled field whose rounded outline turns thicker and primary while focused. */
-export function fieldDecoration(theme: AppThemeData, focused: boolean): FieldDecoration {
-  const border = focused ? 2 : 1;
+/** How a field stands: at rest, focused, or marked by the last calculation's error. */
+export interface FieldState {
+  readonly focused: boolean;
+  readonly invalid?: boolean;
+}
+
+/**
+ * A lightly filled field whose rounded outline turns thicker and primary while focused, and
+ * thicker in the error colour while the last calculation's error is about it. The outline at
+ * rest is the outline colour, which stands out at 3:1 from every fill.
+ */
+export function fieldDecoration(
+  theme: AppThemeData,
+  { focused, invalid }: FieldState,
+): FieldDecoration {
+  const border = focused || invalid ? 2 : 1;
   const text: TextStyle = {
     color: theme.colors.onSurface,
     fontFamily: fontFamily(500),
@@ -27,18 +40,20 @@ export function fieldDecoration(theme: AppThemeData, focused: boolean): FieldDec
     lineHeight: 20,
   };
   const hint = fieldHint(theme);
+  const edge = invalid ? theme.colors.error : focused ? theme.colors.primary : theme.colors.outline;
   return {
     container: {
       backgroundColor: theme.custom.fieldFill,
       borderRadius: RADIUS,
       borderWidth: border,
-      borderColor: focused ? theme.colors.primary : theme.colors.outlineVariant,
+      borderColor: edge,
       // The inset shrinks as the outline grows, so focusing never moves the text.
       paddingHorizontal: INSET_HORIZONTAL - border,
       paddingVertical: INSET_VERTICAL - border,
     },
     text,
-    hintText: { ...text, ...hint.font },
+    // Hints are slanted, so that a hint such as "2" never passes for a typed value.
+    hintText: { ...text, ...hint.font, fontFamily: fontFamily(400, true) },
     placeholderColor: hint.color,
   };
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { CALCULATOR_ERROR_ID } from '@/features/calculator/presentation/calculator-error-id';
 
 import { fieldDecoration } from './field-decoration';
 
@@ -15,6 +16,10 @@ interface FormTextFieldProps {
   readonly initialText: string;
   readonly placeholder: string;
   readonly onChangeText: (text: string) => void;
+  /** Enter, or the keyboard's done key. */
+  readonly onSubmitEditing?: () => void;
+  /** The last calculation's error, when it is about this field. */
+  readonly error?: string;
   readonly accessibilityLabel: string;
   readonly testID: string;
 }
@@ -27,6 +32,8 @@ export function FormTextField({
   initialText,
   placeholder,
   onChangeText,
+  onSubmitEditing,
+  error,
   accessibilityLabel,
   testID,
 }: FormTextFieldProps) {
@@ -36,7 +43,8 @@ export function FormTextField({
   const [focused, setFocused] = useState(false);
   // A field draws its hint in its own type, so while empty it takes the type of hints.
   const [empty, setEmpty] = useState(initialText === '');
-  const look = fieldDecoration(theme, focused);
+  const invalid = error !== undefined;
+  const look = fieldDecoration(theme, { focused, invalid });
 
   useLayoutEffect(() => {
     const node = input.current;
@@ -64,11 +72,17 @@ export function FormTextField({
         setEmpty(text === '');
         onChangeText(text);
       }}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={onSubmitEditing ? 'done' : undefined}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       keyboardType="decimal-pad"
       autoCorrect={false}
       accessibilityLabel={accessibilityLabel}
+      // The error is read after the field's name: TalkBack from the hint, the web by reference.
+      accessibilityHint={error}
+      aria-invalid={invalid}
+      aria-describedby={invalid ? CALCULATOR_ERROR_ID : undefined}
       testID={testID}
       cursorColor={theme.colors.primary}
       selectionColor={theme.colors.primary}

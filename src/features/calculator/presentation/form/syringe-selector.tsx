@@ -1,48 +1,77 @@
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
+import { sameFields, useObservableSelector } from '@/core/state/use-observable-selector';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import {
+  type CalculatorState,
+  InputField,
   SyringeSize,
   SyringeSizeDisplay,
   UnitType,
   UnitTypeDisplay,
 } from '@/features/calculator/models/calculator-models';
 import { SectionCard } from '@/features/calculator/presentation/section-card';
+import type { WebKeyboardEvent } from '@/types/react-native-web';
 
 import { fieldDecoration } from './field-decoration';
 import { FormTextField } from './form-text-field';
 
 const SIZES = Object.values(SyringeSize);
 
-interface SyringeSelectorProps {
-  readonly unitType: UnitType;
-  readonly syringeSize: SyringeSize;
-  readonly customCapacityText: string;
-  readonly isDirty: boolean;
-  readonly controller: CalculatorController;
+const selectSyringe = (state: CalculatorState) => ({
+  unitType: state.unitType,
+  syringeSize: state.syringeSize,
+  isDirty: state.isDirty,
+  error: state.errorFields.includes(InputField.custom) ? state.errorMessage : undefined,
+});
+
+const MOVES: Readonly<Record<string, (index: number, count: number) => number>> = {
+  ArrowDown: (index, count) => (index + 1) % count,
+  ArrowUp: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
+/** Arrow keys, Home and End move the focus through the open menu's items, round at the ends. */
+function useMenuArrows() {
+  const items = useRef<View>(null);
+  const onKeyDown = (event: WebKeyboardEvent) => {
+    const move = MOVES[event.key];
+    const node = items.current as unknown as HTMLElement | null;
+    if (!move || !node || Platform.OS !== 'web') return;
+    const entries = [...node.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const at = entries.findIndex((entry) => entry === document.activeElement);
+    event.preventDefault();
+    entries[move(Math.max(at, 0), entries.length)]?.focus();
+  };
+  return { items, onKeyDown };
 }
 
 /** Chooses the syringe: one of the three sizes, or "Other" with a capacity the user types. */
 export const SyringeSelector = memo(function SyringeSelector({
-  unitType,
-  syringeSize,
-  customCapacityText,
-  isDirty,
   controller,
-}: SyringeSelectorProps) {
+}: {
+  readonly controller: CalculatorController;
+}) {
   const theme = useAppTheme();
   const { colors } = theme;
+  const { unitType, syringeSize, isDirty, error } = useObservableSelector(
+    controller,
+    selectSyringe,
+    sameFields,
+  );
   const [open, setOpen] = useState(false);
   // Each opening mounts a fresh menu, already visible. Paper's menu mounted closed focuses the
   // drop-down at once, and one reopened during its closing animation never shows again.
   const [opening, setOpening] = useState(0);
   const [anchorWidth, setAnchorWidth] = useState(0);
-  const look = fieldDecoration(theme, open);
+  const arrows = useMenuArrows();
+  const look = fieldDecoration(theme, { focused: open });
   const unitLabel = UnitTypeDisplay.label(unitType);
   const shown = SyringeSizeDisplay.label(syringeSize, unitType);
 
@@ -60,15 +89,14 @@ export const SyringeSelector = memo(function SyringeSelector({
     <Pressable
       onPress={openMenu}
       onLayout={(event) => setAnchorWidth(event.nativeEvent.layout.width)}
-      role="combobox"
+      role="button"
+      aria-haspopup="menu"
       aria-expanded={open}
       accessibilityLabel={`Capacity, ${shown}`}
       testID="syringe-size"
       style={[look.container, styles.anchor, { paddingRight: open ? 11 : 12 }]}
     >
-      <Text style={[look.text, styles.anchorText]} numberOfLines={1}>
-        {shown}
-      </Text>
+      <Text style={[look.text, styles.anchorText]}>{shown}</Text>
       <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.onSurfaceVariant} />
     </Pressable>
   );
@@ -87,25 +115,27 @@ export const SyringeSelector = memo(function SyringeSelector({
           contentStyle={[styles.menu, { backgroundColor: colors.surface }]}
           anchor={anchor}
         >
-          {SIZES.map((size) => {
-            const selected = size === syringeSize;
-            return (
-              <Menu.Item
-                key={size}
-                title={SyringeSizeDisplay.label(size, unitType)}
-                onPress={() => choose(size)}
-                trailingIcon={selected ? 'check' : undefined}
-                testID={`syringe-size-${size}`}
-                accessibilityState={{ selected }}
-                style={{ minWidth: anchorWidth, maxWidth: anchorWidth }}
-                titleStyle={[
-                  styles.item,
-                  { color: selected ? colors.primary : colors.onSurface },
-                  selected && styles.itemSelected,
-                ]}
-              />
-            );
-          })}
+          <View ref={arrows.items} role="menu" aria-label="Capacity" onKeyDown={arrows.onKeyDown}>
+            {SIZES.map((size) => {
+              const selected = size === syringeSize;
+              return (
+                <Menu.Item
+                  key={size}
+                  title={SyringeSizeDisplay.label(size, unitType)}
+                  onPress={() => choose(size)}
+                  trailingIcon={selected ? 'check' : undefined}
+                  testID={`syringe-size-${size}`}
+                  accessibilityState={{ selected }}
+                  style={{ minWidth: anchorWidth, maxWidth: anchorWidth }}
+                  titleStyle={[
+                    styles.item,
+                    { color: selected ? colors.primary : colors.onSurface },
+                    selected && styles.itemSelected,
+                  ]}
+                />
+              );
+            })}
+          </View>
         </Menu>
       ) : (
         anchor
@@ -118,9 +148,11 @@ export const SyringeSelector = memo(function SyringeSelector({
           <FormTextField
             key={`custom-${isDirty}`}
             name="custom"
-            initialText={customCapacityText}
+            // Taken once, as the field is created; afterwards it keeps what the user types.
+            initialText={controller.state.customCapacityText}
             placeholder={unitType === UnitType.milliliters ? '1.5' : '150'}
             onChangeText={(text) => controller.updateCustomCapacity(text)}
+            error={error}
             accessibilityLabel={`Custom Capacity (${unitLabel})`}
             testID="custom-capacity"
           />

@@ -1,64 +1,56 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { useObservableSelector } from '@/core/state/use-observable-selector';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
-import { UnitType, UnitTypeDisplay } from '@/features/calculator/models/calculator-models';
+import {
+  type CalculatorState,
+  UnitType,
+  UnitTypeDisplay,
+} from '@/features/calculator/models/calculator-models';
 import { SectionCard } from '@/features/calculator/presentation/section-card';
+
+import { ChoiceChip } from './choice-chip';
 
 const CHIPS = [
   { unit: UnitType.units, testID: 'unit-units' },
   { unit: UnitType.milliliters, testID: 'unit-ml' },
 ] as const;
 
-interface UnitSelectorProps {
-  readonly unitType: UnitType;
-  readonly controller: CalculatorController;
-}
+const selectUnit = (state: CalculatorState) => state.unitType;
 
 /** Chooses whether the draw reads in insulin-syringe units or in millilitres. */
 export const UnitSelector = memo(function UnitSelector({
-  unitType,
   controller,
-}: UnitSelectorProps) {
-  const { colors, custom } = useAppTheme();
+}: {
+  readonly controller: CalculatorController;
+}) {
+  const { colors } = useAppTheme();
+  const unitType = useObservableSelector(controller, selectUnit);
   return (
     <SectionCard testID="unit-selector">
       <View style={styles.heading}>
-        <Text variant="titleMedium" style={styles.title} role="heading">
+        <Text variant="titleMedium" style={styles.title} role="heading" aria-level={2}>
           Syringe Type
         </Text>
         <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
           1 mL = 100 units
         </Text>
       </View>
-      <View style={styles.chips}>
-        {CHIPS.map(({ unit, testID }) => {
-          const selected = unit === unitType;
-          const label = UnitTypeDisplay.label(unit);
-          return (
-            <Chip
-              key={unit}
-              selected={selected}
-              onPress={() => controller.setUnit(unit)}
-              testID={testID}
-              accessibilityLabel={label}
-              style={[
-                styles.chip,
-                { backgroundColor: selected ? colors.secondaryContainer : custom.chipBackground },
-              ]}
-              textStyle={[
-                styles.chipLabel,
-                { color: selected ? colors.onSecondaryContainer : colors.onSurface },
-              ]}
-              selectedColor={selected ? colors.onSecondaryContainer : colors.onSurface}
-            >
-              {label}
-            </Chip>
-          );
-        })}
+      <View role="radiogroup" aria-label="Syringe Type" style={styles.chips}>
+        {CHIPS.map(({ unit, testID }) => (
+          <ChoiceChip
+            key={unit}
+            label={UnitTypeDisplay.label(unit)}
+            selected={unit === unitType}
+            // A tap on the chosen chip calls it again, as on the other: that clears a result.
+            onPress={() => controller.setUnit(unit)}
+            testID={testID}
+          />
+        ))}
       </View>
     </SectionCard>
   );
@@ -68,6 +60,4 @@ const styles = StyleSheet.create({
   heading: { gap: 2 },
   title: { fontFamily: fontFamily(600) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 20 },
-  chipLabel: { fontFamily: fontFamily(600) },
 });

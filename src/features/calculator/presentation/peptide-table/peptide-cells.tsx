@@ -8,15 +8,18 @@ import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
+import { CALCULATOR_ERROR_ID } from '@/features/calculator/presentation/calculator-error-id';
 
-import { TableCell } from './table-cells';
+import { AMOUNT_COLUMN, type Column, columnWidth, DOSE_COLUMN, NAME_COLUMN } from './columns';
 
-export const COLUMN_FLEX = { name: 3, dose: 2, amount: 2 } as const;
+/** How the table lays a row out: three columns side by side, or one labelled field under another. */
+export type RowLayout = 'table' | 'stacked';
 
 interface CellProps {
   readonly id: string;
   /** Position in the table, from 0; labels count from 1. */
   readonly index: number;
+  readonly layout: RowLayout;
   readonly controller: CalculatorController;
 }
 
@@ -31,61 +34,81 @@ const sameField = <P extends TypedCellProps>(before: P, after: P) =>
     (key) => key === 'initialText' || before[key] === after[key],
   );
 
-function useCellLook() {
+/** The last calculation's error on a cell it is about: the field's hint and its reference. */
+const errorProps = (error: string | undefined) => ({
+  accessibilityHint: error,
+  'aria-invalid': error !== undefined,
+  'aria-describedby': error === undefined ? undefined : CALCULATOR_ERROR_ID,
+});
+
+function useCellLook(layout: RowLayout) {
   const theme = useAppTheme();
   const { colors } = theme;
   const hint = fieldHint(theme);
+  const divider = { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.outline };
+  const framed = { borderWidth: 1, borderColor: colors.outline };
   return {
-    text: [styles.input, { color: colors.onSurface }],
-    // Laid over the text style while a cell is empty and shows its hint.
-    hintFont: hint.font,
-    placeholderColor: hint.color,
     colors,
+    text: [styles.input, { color: colors.onSurface }],
+    // Laid over the text style while a cell is empty: a slanted hint never passes for a value.
+    hintFont: { ...hint.font, fontFamily: fontFamily(400, true) },
+    placeholderColor: hint.color,
+    /** How a cell is set apart: column dividers in the table, a frame of its own when stacked. */
+    edge: (lastColumn: boolean) =>
+      layout === 'stacked' ? [styles.stackedCell, framed] : lastColumn ? undefined : divider,
+    invalid: { borderWidth: 2, borderColor: colors.error },
+    shaded: withAlpha(colors.surfaceVariant, 0.6),
   };
 }
+
+const columnShare = (layout: RowLayout, column: Column) =>
+  layout === 'table' ? columnWidth(column) : null;
 
 /** The peptide's name: plain text, never read by the calculation. */
 export const NameCell = memo(function NameCell({
   id,
   index,
+  layout,
   initialText,
   controller,
 }: TypedCellProps) {
-  const look = useCellLook();
+  const look = useCellLook(layout);
   const [defaultValue] = useState(initialText);
   return (
-    <TableCell flex={COLUMN_FLEX.name} isLast={false}>
-      <TextInput
-        key={`name-${id}`}
-        defaultValue={defaultValue}
-        onChangeText={(text) => controller.updatePeptideName(id, text)}
-        accessibilityLabel={`Name, row ${index + 1}`}
-        testID={`peptide-name-${index}`}
-        autoCorrect={false}
-        selectionColor={look.colors.primary}
-        style={look.text}
-      />
-    </TableCell>
+    <TextInput
+      key={`name-${id}`}
+      defaultValue={defaultValue}
+      onChangeText={(text) => controller.updatePeptideName(id, text)}
+      accessibilityLabel={`Name, row ${index + 1}`}
+      testID={`peptide-name-${index}`}
+      autoCorrect={false}
+      selectionColor={look.colors.primary}
+      style={[look.text, columnShare(layout, NAME_COLUMN), look.edge(false)]}
+    />
   );
 }, sameField);
 
 interface DoseCellProps extends CellProps {
   readonly isReference: boolean;
   readonly text: string;
+  readonly error: string | undefined;
 }
 
 /**
  * The dose: typed in the reference line, which the ★ marks; elsewhere the carried dose, read-only
- * and shaded, and a tap makes that line the reference.
+ * and shaded, under a button that makes that line the reference. The button lies over the field
+ * rather than around it, so that neither control holds the other.
  */
 export const DoseCell = memo(function DoseCell({
   id,
   index,
+  layout,
   isReference,
   text,
+  error,
   controller,
 }: DoseCellProps) {
-  const look = useCellLook();
+  const look = useCellLook(layout);
   const input = useRef<TextInput>(null);
   const focusWhenReference = useRef(false);
   // Set only to put the caret after the dose a tapped cell takes over; otherwise the caret is
@@ -106,104 +129,116 @@ export const DoseCell = memo(function DoseCell({
   };
 
   return (
-    <TableCell flex={COLUMN_FLEX.dose} isLast={false}>
-      <Pressable
-        onPress={isReference ? undefined : makeReference}
-        accessible={!isReference}
-        role={isReference ? undefined : 'button'}
-        accessibilityLabel={isReference ? undefined : `Make row ${line} the reference`}
-        // Grouped under the button, the read-only field is read out through it.
-        accessibilityValue={!isReference && text.length > 0 ? { text: `${text} µg` } : undefined}
-        tabIndex={isReference ? -1 : 0}
-        testID={`peptide-reference-${index}`}
+    <View
+      style={[
+        styles.doseCell,
+        columnShare(layout, DOSE_COLUMN),
+        look.edge(false),
+        !isReference && { backgroundColor: look.shaded },
+        error !== undefined && look.invalid,
+      ]}
+    >
+      <TextInput
+        key={`dose-${id}`}
+        ref={input}
+        value={text}
+        selection={caretAtEnd ? { start: text.length, end: text.length } : undefined}
+        onSelectionChange={caretAtEnd ? () => setCaretAtEnd(false) : undefined}
+        readOnly={!isReference}
+        tabIndex={isReference ? 0 : -1}
+        onChangeText={(typed) => controller.updatePeptideDesiredDose(id, typed)}
+        placeholder="250"
+        placeholderTextColor={look.placeholderColor}
+        keyboardType="decimal-pad"
+        accessibilityLabel={`Dose (µg), row ${line}${isReference ? ', reference' : ''}`}
+        {...errorProps(error)}
+        testID={`peptide-dose-${index}`}
+        selectionColor={look.colors.primary}
         style={[
-          styles.doseCell,
-          !isReference && { backgroundColor: withAlpha(look.colors.surfaceVariant, 0.6) },
+          look.text,
+          styles.fill,
+          isReference && styles.referenceDose,
+          text === '' && look.hintFont,
         ]}
-      >
-        <TextInput
-          key={`dose-${id}`}
-          ref={input}
-          value={text}
-          selection={caretAtEnd ? { start: text.length, end: text.length } : undefined}
-          onSelectionChange={caretAtEnd ? () => setCaretAtEnd(false) : undefined}
-          readOnly={!isReference}
-          pointerEvents={isReference ? 'auto' : 'none'}
-          tabIndex={isReference ? 0 : -1}
-          onChangeText={(typed) => controller.updatePeptideDesiredDose(id, typed)}
-          placeholder="250"
-          placeholderTextColor={look.placeholderColor}
-          keyboardType="decimal-pad"
-          accessibilityLabel={`Dose (µg), row ${line}${isReference ? ', reference' : ''}`}
-          testID={`peptide-dose-${index}`}
-          selectionColor={look.colors.primary}
-          style={[look.text, isReference && styles.referenceDose, text === '' && look.hintFont]}
+      />
+      {isReference ? (
+        <Text style={[styles.star, { color: look.colors.primary }]} aria-hidden>
+          ★
+        </Text>
+      ) : (
+        <Pressable
+          onPress={makeReference}
+          role="button"
+          accessibilityLabel={`Make row ${line} the reference`}
+          testID={`peptide-reference-${index}`}
+          style={StyleSheet.absoluteFill}
         />
-        {isReference ? (
-          <Text style={[styles.star, { color: look.colors.primary }]} aria-hidden>
-            ★
-          </Text>
-        ) : null}
-      </Pressable>
-    </TableCell>
+      )}
+    </View>
   );
 });
 
 interface AmountCellProps extends TypedCellProps {
   /** Remove buttons show while the table has two or more lines. */
   readonly removable: boolean;
+  readonly error: string | undefined;
 }
 
 /** The peptide's amount in the vial, and the line's remove button. */
 export const AmountCell = memo(function AmountCell({
   id,
   index,
+  layout,
   initialText,
   removable,
+  error,
   controller,
 }: AmountCellProps) {
-  const look = useCellLook();
+  const look = useCellLook(layout);
   const [defaultValue] = useState(initialText);
   const [empty, setEmpty] = useState(initialText === '');
   const line = index + 1;
   return (
-    <TableCell flex={COLUMN_FLEX.amount} isLast>
-      <View style={styles.amountCell}>
-        <TextInput
-          key={`vial-${id}`}
-          defaultValue={defaultValue}
-          onChangeText={(text) => {
-            setEmpty(text === '');
-            controller.updatePeptideVialAmount(id, text);
-          }}
-          placeholder="5"
-          placeholderTextColor={look.placeholderColor}
-          keyboardType="decimal-pad"
-          accessibilityLabel={`Amount (mg), row ${line}`}
-          testID={`peptide-amount-${index}`}
-          selectionColor={look.colors.primary}
-          style={[look.text, empty && look.hintFont]}
-        />
-        {removable ? (
-          <Pressable
-            onPress={() => controller.removePeptide(id)}
-            role="button"
-            accessibilityLabel={`Remove row ${line}`}
-            testID={`peptide-remove-${index}`}
-            hitSlop={8}
-            style={styles.remove}
-          >
-            <Icon name="close" size={18} color={look.colors.error} />
-          </Pressable>
-        ) : null}
-      </View>
-    </TableCell>
+    <View style={[styles.amountCell, columnShare(layout, AMOUNT_COLUMN)]}>
+      <TextInput
+        key={`vial-${id}`}
+        defaultValue={defaultValue}
+        onChangeText={(text) => {
+          setEmpty(text === '');
+          controller.updatePeptideVialAmount(id, text);
+        }}
+        placeholder="5"
+        placeholderTextColor={look.placeholderColor}
+        keyboardType="decimal-pad"
+        accessibilityLabel={`Amount (mg), row ${line}`}
+        {...errorProps(error)}
+        testID={`peptide-amount-${index}`}
+        selectionColor={look.colors.primary}
+        style={[
+          look.text,
+          styles.fill,
+          layout === 'stacked' && look.edge(true),
+          empty && look.hintFont,
+          error !== undefined && look.invalid,
+        ]}
+      />
+      {removable ? (
+        <Pressable
+          onPress={() => controller.removePeptide(id)}
+          role="button"
+          accessibilityLabel={`Remove row ${line}`}
+          testID={`peptide-remove-${index}`}
+          style={styles.remove}
+        >
+          <Icon name="close" size={18} color={look.colors.error} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }, sameField);
 
 const styles = StyleSheet.create({
   input: {
-    flex: 1,
     minWidth: 0,
     fontSize: 14,
     fontFamily: fontFamily(500),
@@ -211,9 +246,12 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     outlineWidth: 0,
   },
+  fill: { flex: 1 },
+  stackedCell: { borderRadius: 12 },
   referenceDose: { fontFamily: fontFamily(700), paddingRight: 0 },
-  doseCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  doseCell: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   star: { fontSize: 12, paddingRight: 8 },
-  amountCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  remove: { paddingRight: 8, paddingLeft: 2 },
+  amountCell: { flexDirection: 'row', alignItems: 'stretch', minWidth: 0 },
+  // The whole height of the line and 32 wide: far more than the 18 px cross it draws.
+  remove: { width: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,12 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { sameFields, useObservableSelector } from '@/core/state/use-observable-selector';
 import { fontFamily } from '@/core/theme/fonts';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
-import type { PeptideInput } from '@/features/calculator/models/calculator-models';
+import { type CalculatorState, InputField } from '@/features/calculator/models/calculator-models';
 import { FormTextField } from '@/features/calculator/presentation/form/form-text-field';
 import { SectionCard } from '@/features/calculator/presentation/section-card';
 
+import type { RowLayout } from './peptide-cells';
 import { PeptideTable } from './peptide-table';
 
 const FormHeading = memo(function FormHeading({
@@ -17,7 +19,7 @@ const FormHeading = memo(function FormHeading({
 }) {
   return (
     <View style={styles.heading}>
-      <Text variant="titleMedium" style={styles.title} role="heading">
+      <Text variant="titleMedium" style={styles.title} role="heading" aria-level={2}>
         Peptides
       </Text>
       <Button
@@ -34,17 +36,18 @@ const FormHeading = memo(function FormHeading({
   );
 });
 
+const selectWater = (state: CalculatorState) => ({
+  isDirty: state.isDirty,
+  error: state.errorFields.includes(InputField.recon) ? state.errorMessage : undefined,
+});
+
 interface WaterVolumeProps {
-  readonly initialText: string;
-  readonly isDirty: boolean;
   readonly controller: CalculatorController;
+  readonly onCalculate: () => void;
 }
 
-const WaterVolume = memo(function WaterVolume({
-  initialText,
-  isDirty,
-  controller,
-}: WaterVolumeProps) {
+const WaterVolume = memo(function WaterVolume({ controller, onCalculate }: WaterVolumeProps) {
+  const { isDirty, error } = useObservableSelector(controller, selectWater, sameFields);
   return (
     <>
       <Text variant="titleSmall" style={[styles.title, styles.waterLabel]}>
@@ -53,9 +56,13 @@ const WaterVolume = memo(function WaterVolume({
       <FormTextField
         key={`recon-${isDirty}`}
         name="recon"
-        initialText={initialText}
+        // Taken once, as the field is created; afterwards it keeps what the user types.
+        initialText={controller.state.reconstitutionVolumeText}
         placeholder="e.g. 2"
         onChangeText={(text) => controller.updateReconstitutionVolume(text)}
+        // The last input of the form: Enter there calculates.
+        onSubmitEditing={onCalculate}
+        error={error}
         accessibilityLabel="Bacteriostatic Water Volume (mL)"
         testID="water-volume"
       />
@@ -64,34 +71,33 @@ const WaterVolume = memo(function WaterVolume({
 });
 
 interface PeptideFormProps {
-  readonly peptides: readonly PeptideInput[];
-  readonly reconstitutionVolumeText: string;
-  readonly isDirty: boolean;
+  readonly layout: RowLayout;
   readonly controller: CalculatorController;
+  readonly onCalculate: () => void;
 }
 
 /** The vial's contents: the peptide table and the volume of water added. */
 export const PeptideForm = memo(function PeptideForm({
-  peptides,
-  reconstitutionVolumeText,
-  isDirty,
+  layout,
   controller,
+  onCalculate,
 }: PeptideFormProps) {
   return (
     <SectionCard testID="peptide-form">
       <FormHeading controller={controller} />
-      <PeptideTable peptides={peptides} controller={controller} />
-      <WaterVolume
-        initialText={reconstitutionVolumeText}
-        isDirty={isDirty}
-        controller={controller}
-      />
+      <PeptideTable layout={layout} controller={controller} />
+      <WaterVolume controller={controller} onCalculate={onCalculate} />
     </SectionCard>
   );
 });
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   title: { fontFamily: fontFamily(600) },
   waterLabel: { marginTop: 4 },
 });

@@ -1,22 +1,20 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { useObservableSelector } from '@/core/state/use-observable-selector';
+import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
-import type { PeptideInput } from '@/features/calculator/models/calculator-models';
+import {
+  type CalculatorState,
+  InputField,
+  type PeptideInput,
+} from '@/features/calculator/models/calculator-models';
 import { formatFigure } from '@/features/calculator/presentation/format-figure';
 
-import { AmountCell, DoseCell, NameCell } from './peptide-cells';
-
-interface PeptideTableRowProps {
-  readonly row: PeptideInput;
-  /** Position in the table, from 0. */
-  readonly index: number;
-  readonly removable: boolean;
-  /** The last line draws no separator below it. */
-  readonly isLast: boolean;
-  readonly controller: CalculatorController;
-}
+import { AMOUNT_COLUMN, DOSE_COLUMN, NAME_COLUMN } from './columns';
+import { AmountCell, DoseCell, NameCell, type RowLayout } from './peptide-cells';
 
 /** What a dose cell shows: the typed dose of the reference, the carried dose of the others. */
 function doseText(row: PeptideInput): string {
@@ -24,50 +22,122 @@ function doseText(row: PeptideInput): string {
   return formatFigure(row.calculatedDoseUg);
 }
 
-/** One line of the peptide table: name, dose and amount of one peptide in the vial. */
-function PeptideTableRowView({ row, index, removable, isLast, controller }: PeptideTableRowProps) {
+interface RowView {
+  readonly row: PeptideInput | undefined;
+  readonly doseError: string | undefined;
+  readonly amountError: string | undefined;
+}
+
+const sameRowView = (a: RowView, b: RowView) =>
+  a.doseError === b.doseError &&
+  a.amountError === b.amountError &&
+  (a.row === b.row || (a.row !== undefined && b.row !== undefined && a.row.equals(b.row)));
+
+const errorAbout = (state: CalculatorState, field: InputField) =>
+  state.errorFields.includes(field) ? state.errorMessage : undefined;
+
+/**
+ * One row's peptide and the errors about its fields. A keystroke elsewhere in the table leaves
+ * a row whose peptide did not change as it is: only the rows that changed render again.
+ */
+function useRowView(controller: CalculatorController, id: string): RowView {
+  const select = useCallback(
+    (state: CalculatorState): RowView => ({
+      row: state.peptides.find((row) => row.id === id),
+      doseError: errorAbout(state, InputField.dose(id)),
+      amountError: errorAbout(state, InputField.vial(id)),
+    }),
+    [id],
+  );
+  return useObservableSelector(controller, select, sameRowView);
+}
+
+/** A heading over one field of a stacked row. */
+function FieldLabel({ text }: { readonly text: string }) {
   const { colors } = useAppTheme();
+  return (
+    <Text variant="labelMedium" style={[styles.label, { color: colors.onSurfaceVariant }]}>
+      {text}
+    </Text>
+  );
+}
+
+interface PeptideTableRowProps {
+  readonly id: string;
+  /** Position in the table, from 0. */
+  readonly index: number;
+  readonly removable: boolean;
+  /** The last line draws no separator below it. */
+  readonly isLast: boolean;
+  readonly layout: RowLayout;
+  readonly controller: CalculatorController;
+}
+
+/** One line of the peptide table: name, dose and amount of one peptide in the vial. */
+export const PeptideTableRow = memo(function PeptideTableRow({
+  id,
+  index,
+  removable,
+  isLast,
+  layout,
+  controller,
+}: PeptideTableRowProps) {
+  const { colors } = useAppTheme();
+  const { row, doseError, amountError } = useRowView(controller, id);
+  if (row === undefined) return null;
+  const stacked = layout === 'stacked';
+  const cell = { id, index, layout, controller };
+  const name = <NameCell {...cell} initialText={row.nameText} />;
+  const dose = (
+    <DoseCell
+      {...cell}
+      isReference={row.isReferencePeptide}
+      text={doseText(row)}
+      error={doseError}
+    />
+  );
+  const amount = (
+    <AmountCell
+      {...cell}
+      initialText={row.vialAmountMgText}
+      removable={removable}
+      error={amountError}
+    />
+  );
   return (
     <View
       style={[
-        styles.line,
+        stacked ? styles.block : styles.line,
         !isLast && {
           borderBottomWidth: StyleSheet.hairlineWidth,
-          borderBottomColor: colors.outlineVariant,
+          borderBottomColor: colors.outline,
         },
       ]}
       testID={`peptide-row-${index}`}
     >
-      <NameCell id={row.id} index={index} initialText={row.nameText} controller={controller} />
-      <DoseCell
-        id={row.id}
-        index={index}
-        isReference={row.isReferencePeptide}
-        text={doseText(row)}
-        controller={controller}
-      />
-      <AmountCell
-        id={row.id}
-        index={index}
-        initialText={row.vialAmountMgText}
-        removable={removable}
-        controller={controller}
-      />
+      {stacked ? (
+        <>
+          <FieldLabel text={NAME_COLUMN.label} />
+          {name}
+          <FieldLabel text={DOSE_COLUMN.label} />
+          {dose}
+          <FieldLabel text={AMOUNT_COLUMN.label} />
+          {amount}
+        </>
+      ) : (
+        <>
+          {name}
+          {dose}
+          {amount}
+        </>
+      )}
     </View>
   );
-}
-
-/** Lines whose peptide is unchanged skip the rebuild that every keystroke sends down the table. */
-export const PeptideTableRow = memo(
-  PeptideTableRowView,
-  (before, after) =>
-    before.row.equals(after.row) &&
-    before.index === after.index &&
-    before.removable === after.removable &&
-    before.isLast === after.isLast &&
-    before.controller === after.controller,
-);
+});
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'stretch' },
+  // 48 high at least: every field and the remove button are a full touch target.
+  line: { flexDirection: 'row', alignItems: 'stretch', minHeight: 48 },
+  block: { padding: 12, gap: 4 },
+  label: { fontFamily: fontFamily(600), marginTop: 4 },
 });

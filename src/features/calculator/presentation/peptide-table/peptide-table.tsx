@@ -1,56 +1,44 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useObservableSelector } from '@/core/state/use-observable-selector';
 import { withAlpha } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
-import type { PeptideInput } from '@/features/calculator/models/calculator-models';
+import type { CalculatorState } from '@/features/calculator/models/calculator-models';
 
-import { COLUMN_FLEX } from './peptide-cells';
+import type { RowLayout } from './peptide-cells';
 import { PeptideTableRow } from './peptide-table-row';
-import { TableHeaderCell } from './table-cells';
+import { TableHeading } from './table-cells';
 
-const TableHeading = memo(function TableHeading() {
-  const { colors } = useAppTheme();
-  return (
-    <View
-      style={[
-        styles.heading,
-        {
-          backgroundColor: withAlpha(colors.surfaceVariant, 0.45),
-          borderBottomColor: colors.outlineVariant,
-        },
-      ]}
-    >
-      <TableHeaderCell label="Name" flex={COLUMN_FLEX.name} isLast={false} />
-      <TableHeaderCell label="Dose (µg)" flex={COLUMN_FLEX.dose} isLast={false} />
-      <TableHeaderCell label="Amount (mg)" flex={COLUMN_FLEX.amount} isLast />
-    </View>
-  );
-});
+// The rows in order, as one text: the table renders again only when a row comes or goes.
+const selectRowIds = (state: CalculatorState) => state.peptides.map((row) => row.id).join(' ');
 
 interface PeptideTableProps {
-  readonly peptides: readonly PeptideInput[];
+  readonly layout: RowLayout;
   readonly controller: CalculatorController;
 }
 
-/** The peptides in the vial, one line each, in a thin rounded frame under a shaded heading. */
-export const PeptideTable = memo(function PeptideTable({
-  peptides,
-  controller,
-}: PeptideTableProps) {
+/**
+ * The peptides in the vial, one line each, in a thin rounded frame under a shaded heading; on a
+ * narrow column each peptide is a block of labelled fields instead, and the heading goes.
+ */
+export const PeptideTable = memo(function PeptideTable({ layout, controller }: PeptideTableProps) {
   const { colors } = useAppTheme();
-  const removable = peptides.length > 1;
+  const ids = useObservableSelector(controller, selectRowIds).split(' ');
   return (
-    <View style={[styles.frame, { borderColor: colors.outlineVariant }]}>
-      <TableHeading />
-      {peptides.map((row, index) => (
+    <View style={[styles.frame, { borderColor: colors.outline }]} testID="peptide-table">
+      {layout === 'table' ? (
+        <TableHeading background={withAlpha(colors.surfaceVariant, 0.45)} />
+      ) : null}
+      {ids.map((id, index) => (
         <PeptideTableRow
-          key={row.id}
-          row={row}
+          key={id}
+          id={id}
           index={index}
-          removable={removable}
-          isLast={index === peptides.length - 1}
+          removable={ids.length > 1}
+          isLast={index === ids.length - 1}
+          layout={layout}
           controller={controller}
         />
       ))}
@@ -60,5 +48,4 @@ export const PeptideTable = memo(function PeptideTable({
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
-  heading: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
 });

@@ -1,53 +1,52 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
-interface CellProps {
-  readonly flex: number;
-  /** The last column draws no divider at its right. */
-  readonly isLast: boolean;
-}
+import { COLUMNS, type Column, columnWidth } from './columns';
 
 /** One column heading of the peptide table. */
-export function TableHeaderCell({ label, flex, isLast }: CellProps & { readonly label: string }) {
+function TableHeaderCell({
+  column,
+  isLast,
+}: {
+  readonly column: Column;
+  readonly isLast: boolean;
+}) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.cell, { flex }, !isLast && divider(colors.outlineVariant)]}>
-      <Text
-        variant="labelMedium"
-        style={[styles.heading, { color: colors.onSurfaceVariant }]}
-        numberOfLines={2}
-      >
-        {label}
+    <View
+      style={[
+        styles.cell,
+        columnWidth(column),
+        !isLast && { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.outline },
+      ]}
+    >
+      <Text variant="labelMedium" style={[styles.heading, { color: colors.onSurfaceVariant }]}>
+        {column.label}
       </Text>
     </View>
   );
 }
 
-/** One cell of a peptide line: its content left-aligned and centred vertically. */
-export function TableCell({
-  children,
-  flex,
-  isLast,
-}: CellProps & { readonly children: ReactNode }) {
+/** The heading line: "Name", "Dose (µg)", "Amount (mg)" on a lightly shaded background. */
+export function TableHeading({ background }: { readonly background: string }) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.cell, styles.body, { flex }, !isLast && divider(colors.outlineVariant)]}>
-      {children}
+    <View
+      style={[styles.line, { backgroundColor: background, borderBottomColor: colors.outline }]}
+      testID="peptide-table-heading"
+    >
+      {COLUMNS.map((column, index) => (
+        <TableHeaderCell key={column.key} column={column} isLast={index === COLUMNS.length - 1} />
+      ))}
     </View>
   );
 }
 
-const divider = (color: string) => ({
-  borderRightWidth: StyleSheet.hairlineWidth,
-  borderRightColor: color,
-});
-
 const styles = StyleSheet.create({
+  line: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   cell: { justifyContent: 'center', minWidth: 0 },
-  body: { alignSelf: 'stretch' },
   heading: { fontFamily: fontFamily(600), paddingHorizontal: 8, paddingVertical: 8 },
 });

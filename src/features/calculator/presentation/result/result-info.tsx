@@ -2,28 +2,39 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { sameFields, useObservableSelector } from '@/core/state/use-observable-selector';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
-import type { CalculationResult } from '@/features/calculator/models/calculator-models';
+import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
+import type { CalculatorState } from '@/features/calculator/models/calculator-models';
+import { CALCULATOR_ERROR_ID } from '@/features/calculator/presentation/calculator-error-id';
 import { SectionCard } from '@/features/calculator/presentation/section-card';
 
+import { drawStyleFor } from './draw-figure';
 import { InfoChip } from './info-chip';
 import { summarizeResult } from './result-summary';
 
+const selectOutcome = (state: CalculatorState) => ({
+  result: state.result,
+  errorMessage: state.errorMessage,
+  reconstitutionVolumeText: state.reconstitutionVolumeText,
+});
+
 interface ResultInfoProps {
-  readonly result: CalculationResult | undefined;
-  readonly errorMessage: string | undefined;
-  readonly reconstitutionVolumeText: string;
+  readonly controller: CalculatorController;
+  /** Width of the card's content, which the draw's figure must fit. */
+  readonly contentWidth: number;
 }
 
 /** The outcome of the last "Calculate": its error, a prompt, or the draw and its figures. */
-export const ResultInfo = memo(function ResultInfo({
-  result,
-  errorMessage,
-  reconstitutionVolumeText,
-}: ResultInfoProps) {
+export const ResultInfo = memo(function ResultInfo({ controller, contentWidth }: ResultInfoProps) {
   const { colors } = useAppTheme();
+  const { result, errorMessage, reconstitutionVolumeText } = useObservableSelector(
+    controller,
+    selectOutcome,
+    sameFields,
+  );
   const muted = { color: colors.onSurfaceVariant };
   const summary =
     result === undefined ? undefined : summarizeResult(result, reconstitutionVolumeText);
@@ -32,12 +43,15 @@ export const ResultInfo = memo(function ResultInfo({
     <SectionCard testID="result-info">
       {errorMessage !== undefined ? (
         <View
-          role="alert"
           testID="result-error"
           style={[styles.error, { backgroundColor: colors.errorContainer }]}
         >
           <Icon name="alert-outline" size={20} color={colors.onErrorContainer} />
-          <Text variant="bodyMedium" style={[styles.errorText, { color: colors.onErrorContainer }]}>
+          <Text
+            variant="bodyMedium"
+            nativeID={CALCULATOR_ERROR_ID}
+            style={[styles.errorText, { color: colors.onErrorContainer }]}
+          >
             {errorMessage}
           </Text>
         </View>
@@ -49,7 +63,10 @@ export const ResultInfo = memo(function ResultInfo({
       ) : (
         <>
           <View style={styles.drawLine} testID="result-draw">
-            <Text variant="displayLarge" style={[styles.draw, { color: colors.primary }]}>
+            <Text
+              variant={drawStyleFor(summary.draw, contentWidth)}
+              style={[styles.draw, { color: colors.primary }]}
+            >
               {summary.draw}
             </Text>
             <Text variant="titleLarge" style={muted}>

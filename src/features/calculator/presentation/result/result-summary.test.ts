@@ -5,7 +5,7 @@ import {
 } from '@/features/calculator/models/calculator-models';
 import { NO_FIGURE } from '@/features/calculator/presentation/format-figure';
 
-import { dosesAvailable, summarizeResult } from './result-summary';
+import { dosesAvailable, spokenSummary, summarizeResult } from './result-summary';
 
 function result(
   drawAmount: number,
@@ -94,5 +94,22 @@ describe('dosesAvailable', () => {
     [1e308, 1e-308],
   ])('has no figure for %p mL in doses of %p mL', (volume, draw) => {
     expect(dosesAvailable(volume, draw)).toBeUndefined();
+  });
+});
+
+describe('spokenSummary', () => {
+  it.each([
+    [
+      result(10, UnitType.units),
+      '2',
+      '10 Units. 10% of syringe capacity. ~20 doses available. Concentration 2.5 mg/mL. mL equivalent 0.1 mL.',
+    ],
+    [
+      result(0.1, UnitType.milliliters),
+      '',
+      '0.1 mL. 10% of syringe capacity. Concentration 2.5 mg/mL. Units equivalent 10 Units.',
+    ],
+  ])('reads the summary of %#, the doses line only when the card shows it', (r, volume, text) => {
+    expect(spokenSummary(summarizeResult(r, volume))).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { parseDecimal } from '@/core/values/number-text';
 import {
   type CalculationResult,
+  type CalculatorState,
   UnitType,
   UnitTypeDisplay,
 } from '@/features/calculator/models/calculator-models';
@@ -54,4 +55,22 @@ export function summarizeResult(result: CalculationResult, volumeText: string): 
       equivalent,
     ],
   };
+}
+
+/** What a screen reader is told once "Calculate" gives this result: the card's texts in order. */
+export function spokenSummary(summary: ResultSummary): string {
+  const lines = [
+    `${summary.draw} ${summary.unitWord}`,
+    summary.share,
+    summary.doses,
+    ...summary.chips.map((chip) => `${chip.label} ${chip.value}`),
+  ];
+  return `${lines.filter((line) => line !== undefined).join('. ')}.`;
+}
+
+/** What a screen reader is told after "Calculate": the error, or the result, as the card shows. */
+export function calculationAnnouncement(state: CalculatorState): string | undefined {
+  if (state.errorMessage !== undefined) return state.errorMessage;
+  if (state.result === undefined) return undefined;
+  return spokenSummary(summarizeResult(state.result, state.reconstitutionVolumeText));
 }

@@ -6,6 +6,7 @@ import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { type AppThemeData, withAlpha } from '@/core/theme/app-theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { motionMs, useReducedMotion } from '@/core/theme/use-reduced-motion';
 import type { SyringeSize, UnitType } from '@/features/calculator/models/calculator-models';
 import { formatFigure } from '@/features/calculator/presentation/format-figure';
 import { EASE_IN_OUT, FILL_ANIMATION_MS } from '@/features/calculator/presentation/motion';
@@ -151,22 +152,26 @@ interface SyringeFillProps {
   readonly theme: AppThemeData;
 }
 
-/** The liquid: a gradient from the top edge down, its height easing to each new share. */
+/**
+ * The liquid: a gradient from the top edge down, its height easing to each new share, or jumping
+ * to it when less motion is asked for.
+ */
 function SyringeFill({ percent, height, theme }: SyringeFillProps) {
   const { primary } = theme.colors;
+  const duration = motionMs(FILL_ANIMATION_MS, useReducedMotion());
   const progress = useRef(new Animated.Value(0)).current;
   const gradientId = `syringeFill${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: percent / 100,
-      duration: FILL_ANIMATION_MS,
+      duration,
       easing: EASE_IN_OUT,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [percent, progress]);
+  }, [percent, progress, duration]);
 
   const fillHeight = useMemo(() => Animated.multiply(progress, height), [progress, height]);
 

@@ -1,6 +1,8 @@
-import { screen, within } from '@testing-library/react-native';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { TabScene } from '@/core/widgets/tab-scene';
 import {
   anOffer,
   aPeptideWithPricing,
@@ -64,5 +66,36 @@ describe('PeptideDetailsSheet', () => {
     expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
     expect(screen.queryByText(/Also known as/)).not.toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^quantity-q-\d+$/)).toEqual([]);
+  });
+
+  describe('closes', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('from its close button, named for assistive technology', async () => {
+      const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+      await renderWithApp(
+        <PeptideDetailsSheet peptide={aPeptideWithPricing()} onDismiss={jest.fn()} />,
+      );
+      expect(screen.getByLabelText('BPC-157 prices').props).toMatchObject({
+        role: 'dialog',
+        'aria-modal': true,
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('when its tab is left, and not while the tab stays shown', async () => {
+      const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+      const sheet = (shown: boolean) => (
+        <TabScene shown={shown}>
+          <PeptideDetailsSheet peptide={aPeptideWithPricing()} onDismiss={jest.fn()} />
+        </TabScene>
+      );
+      const { rerender } = await renderWithApp(sheet(true));
+      rerender(sheet(true));
+      expect(dismiss).not.toHaveBeenCalled();
+      rerender(sheet(false));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,18 +1,23 @@
 import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   BottomSheetFlatList,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
   BottomSheetModal,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/theme/app-theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { DialogView } from '@/core/widgets/overlay/dialog-view';
 import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
+import { useTabShown } from '@/core/widgets/tab-scene';
 import type { PeptideWithPricing, QuantityOption } from '@/features/pricing/models/peptide-models';
 import { StatusBox } from '@/features/pricing/presentation/shared/status-box';
 import { useBackCloses } from '@/features/pricing/presentation/shared/use-back-closes';
@@ -30,14 +35,43 @@ export interface SavedPricing extends SavedPricingNote {
 const SNAP_POINTS = ['50%', '90%', '95%'];
 const OPENING_SNAP_INDEX = 1;
 
+// The sheet's parts are no controls of their own for assistive technology: the sheet is one
+// dialog, named by its peptide, closed by its close button, Escape or back. Left as the library
+// makes them, they would read as three sliders and a backdrop button.
+const NOT_A_CONTROL = {
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+  accessibilityHint: null,
+} as const;
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
       {...props}
+      {...NOT_A_CONTROL}
       appearsOnIndex={0}
       disappearsOnIndex={-1}
       opacity={0.5}
       pressBehavior="close"
+    />
+  );
+}
+
+function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View style={style} pointerEvents={pointerEvents} />;
+}
+
+function Handle(props: BottomSheetHandleProps) {
+  const theme = useAppTheme();
+  return (
+    <BottomSheetHandle
+      {...props}
+      {...NOT_A_CONTROL}
+      indicatorStyle={[
+        styles.handle,
+        { backgroundColor: withAlpha(theme.colors.onSurfaceVariant, 0.4) },
+      ]}
     />
   );
 }
@@ -53,7 +87,7 @@ function SheetHeader({ peptide, saved, close }: SheetHeaderProps) {
   return (
     <View style={styles.header}>
       {saved && (
-        <View style={styles.saved}>
+        <View style={[styles.saved, styles.clearOfClose]}>
           <StatusBox
             tone="saved"
             title={`Saved prices from ${fetchedAtText(saved.fetchedAt)}`}
@@ -66,7 +100,12 @@ function SheetHeader({ peptide, saved, close }: SheetHeaderProps) {
           />
         </View>
       )}
-      <Text variant="headlineMedium" style={styles.bold} role="heading">
+      <Text
+        variant="headlineMedium"
+        style={[styles.bold, !saved && styles.clearOfClose]}
+        role="heading"
+        aria-level={2}
+      >
         {peptide.name}
       </Text>
       {peptide.synonyms.length > 0 && (
@@ -74,7 +113,12 @@ function SheetHeader({ peptide, saved, close }: SheetHeaderProps) {
           Also known as: {peptide.synonyms.join(', ')}
         </Text>
       )}
-      <Text variant="titleLarge" style={[styles.bold, styles.heading]} role="heading">
+      <Text
+        variant="titleLarge"
+        style={[styles.bold, styles.heading]}
+        role="heading"
+        aria-level={3}
+      >
         Available Quantities
       </Text>
     </View>
@@ -91,7 +135,8 @@ interface PeptideDetailsSheetProps {
 
 /**
  * A peptide's quantities and offers in a modal sheet that opens at 90 % of the height and
- * drags between 50 % and 95 %. It opens when mounted.
+ * drags between 50 % and 95 %. It opens when mounted. It is a modal dialog: it takes the focus,
+ * has a close button, closes on Escape and back, and closes as well when its tab is left.
  */
 export function PeptideDetailsSheet({ peptide, saved, onDismiss }: PeptideDetailsSheetProps) {
   const theme = useAppTheme();
@@ -103,6 +148,10 @@ export function PeptideDetailsSheet({ peptide, saved, onDismiss }: PeptideDetail
   useEffect(() => {
     sheet.current?.present();
   }, []);
+  const tabShown = useTabShown();
+  useEffect(() => {
+    if (!tabShown) close();
+  }, [tabShown, close]);
   const bestValueId = useMemo(() => bestValueQuantityId(peptide.quantities), [peptide]);
   const renderQuantity = useCallback(
     ({ item }: { item: QuantityOption }) => (
@@ -121,30 +170,43 @@ export function PeptideDetailsSheet({ peptide, saved, onDismiss }: PeptideDetail
       topInset={insets.top}
       onDismiss={onDismiss}
       backdropComponent={Backdrop}
+      backgroundComponent={Background}
       backgroundStyle={[styles.panel, { backgroundColor: theme.custom.pageBackground }]}
-      handleIndicatorStyle={[
-        styles.handle,
-        { backgroundColor: withAlpha(theme.colors.onSurfaceVariant, 0.4) },
-      ]}
-      accessibilityLabel={`${peptide.name} prices`}
+      handleComponent={Handle}
+      {...NOT_A_CONTROL}
     >
-      <SnackbarContext.Provider value={snackbar.show}>
-        <BottomSheetFlatList
-          data={peptide.quantities}
-          keyExtractor={(quantity: QuantityOption) => quantity.id}
-          renderItem={renderQuantity}
-          ListHeaderComponent={<SheetHeader peptide={peptide} saved={saved} close={close} />}
-          contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]}
-          testID="peptide-details-sheet"
-        />
-        {snackbar.view}
-      </SnackbarContext.Provider>
+      <DialogView label={`${peptide.name} prices`} onEscape={close} style={styles.dialog}>
+        <SnackbarContext.Provider value={snackbar.show}>
+          <IconButton
+            icon="close"
+            onPress={close}
+            accessibilityLabel="Close"
+            // On the sheet's own colour, so that the list scrolling beneath never shows through.
+            containerColor={theme.custom.pageBackground}
+            testID="details-close"
+            style={styles.close}
+          />
+          <BottomSheetFlatList
+            data={peptide.quantities}
+            keyExtractor={(quantity: QuantityOption) => quantity.id}
+            renderItem={renderQuantity}
+            ListHeaderComponent={<SheetHeader peptide={peptide} saved={saved} close={close} />}
+            contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]}
+            testID="peptide-details-sheet"
+          />
+          {snackbar.view}
+        </SnackbarContext.Provider>
+      </DialogView>
     </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  dialog: { flex: 1 },
+  // Over the list's top right corner, clear of the name, which wraps before it.
+  close: { position: 'absolute', top: 0, right: 8, zIndex: 1, margin: 0 },
+  clearOfClose: { marginRight: 40 },
   handle: { width: 36, height: 4, borderRadius: 2 },
   list: { paddingHorizontal: 16, gap: 12 },
   header: { gap: 6, paddingHorizontal: 4, paddingTop: 4 },

@@ -25,7 +25,7 @@ export function QuantityCard({ quantity, isBestValue = false }: QuantityCardProp
     >
       <Card.Content style={styles.content}>
         <View style={styles.titleRow}>
-          <Text variant="titleMedium" style={styles.title} role="heading">
+          <Text variant="titleMedium" style={styles.title} role="heading" aria-level={4}>
             {quantity.displayName}
           </Text>
           {isBestValue && (

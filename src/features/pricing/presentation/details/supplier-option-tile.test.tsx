@@ -85,13 +85,11 @@ describe('SupplierOptionTile', () => {
     expect(screen.getByText('Coupon:', { exact: false })).toBeOnTheScreen();
   });
 
-  it('names the offer for screen readers', async () => {
-    await renderTile(anOffer());
-    expect(
-      screen.getByRole('button', {
-        name: "Supplier A, $44.99, in stock, opens the supplier's site",
-      }),
-    ).toBeOnTheScreen();
+  it('is named by what it shows and tells TalkBack where it leads', async () => {
+    await renderTile(anOffer({ savings: 5 }));
+    const tile = screen.getByRole('button');
+    expect(tile).toHaveAccessibleName(/^Supplier A\s*In Stock\s*\$44\.99.*Save \$5\.00$/);
+    expect(tile.props.accessibilityHint).toBe("Opens the supplier's site");
   });
 
   it.each([

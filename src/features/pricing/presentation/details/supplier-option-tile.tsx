@@ -5,8 +5,8 @@ import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
 import type { SupplierOption } from '@/features/pricing/models/supplier-models';
-import { supplierOptionLabel } from '@/features/pricing/presentation/shared/accessibility-labels';
 import { offerColors } from '@/features/pricing/presentation/shared/offer-colors';
+import { OPENS_SUPPLIER_SITE } from '@/features/pricing/presentation/shared/opens-site';
 import { StockLabel } from '@/features/pricing/presentation/shared/stock-label';
 import { useLaunchUrl } from '@/features/pricing/presentation/shared/use-launch-url';
 import { formatPricePerMg } from '@/features/pricing/utils/price-per-mg';
@@ -14,7 +14,8 @@ import { PricingUtils } from '@/features/pricing/utils/pricing-utils';
 
 /**
  * One supplier's offer: stock, shipping, coupon, final price and its price per mg; tapping
- * opens its page.
+ * opens its page. Its name for assistive technology is what it shows. Where the sheet is
+ * narrow the prices go below the supplier instead of squeezing its name.
  */
 export function SupplierOptionTile({ option }: { option: SupplierOption }) {
   const theme = useAppTheme();
@@ -27,7 +28,7 @@ export function SupplierOptionTile({ option }: { option: SupplierOption }) {
       <TouchableRipple
         onPress={() => launch(option.productUrl, supplier)}
         role="button"
-        aria-label={supplierOptionLabel(option)}
+        accessibilityHint={OPENS_SUPPLIER_SITE}
         testID={`offer-${option.id}`}
       >
         <View style={styles.tile}>
@@ -76,8 +77,8 @@ export function SupplierOptionTile({ option }: { option: SupplierOption }) {
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  details: { flex: 1, gap: 4 },
+  tile: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 12 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 4 },
   bold: { fontFamily: fontFamily(700) },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4 },

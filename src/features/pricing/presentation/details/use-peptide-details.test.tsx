@@ -45,7 +45,10 @@ function DetailsPage({ cardKeys, showMessage }: DetailsPageProps) {
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const tap = (card: 'bpc' | 'tb') => fireEvent.press(screen.getByTestId(`card-${card}`));
+// The mocked sheet never closes, and an open sheet hides the page beneath from assistive
+// technology: a card tapped again is found among the hidden elements.
+const tap = (card: 'bpc' | 'tb') =>
+  fireEvent.press(screen.getByTestId(`card-${card}`, { includeHiddenElements: true }));
 
 /** Each call of the repository waits for the test to answer it. */
 function heldAnswers(): Deferred<unknown>[] {

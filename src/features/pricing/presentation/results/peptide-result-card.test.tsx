@@ -24,11 +24,10 @@ describe('PeptideResultCard', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText(/Fourth/)).not.toBeOnTheScreen();
     expect(screen.getByText('Available from suppliers')).toBeOnTheScreen();
-    expect(
-      screen.getByRole('button', {
-        name: 'BPC-157 + TB-500 Blend, blend, available from suppliers',
-      }),
-    ).toBeOnTheScreen();
+    // Named by what it shows, in the order shown.
+    expect(screen.getByRole('button')).toHaveAccessibleName(
+      /^BPC-157 \+ TB-500 Blend\s*BLEND\s*Also known as: .*\s*Available from suppliers$/,
+    );
   });
 
   it('shows a single peptide without suppliers or synonyms plainly', async () => {

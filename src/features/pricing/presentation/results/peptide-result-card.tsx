@@ -5,7 +5,6 @@ import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
 import type { PeptideSearchResult } from '@/features/pricing/models/peptide-models';
-import { peptideCardLabel } from '@/features/pricing/presentation/shared/accessibility-labels';
 
 import { TappableCard } from './tappable-card';
 
@@ -24,11 +23,7 @@ export function PeptideResultCard({ peptide, onPress }: PeptideResultCardProps) 
   const supplierColor = peptide.hasSuppliers ? theme.colors.primary : muted;
 
   return (
-    <TappableCard
-      accessibilityLabel={peptideCardLabel(peptide)}
-      testID={`peptide-result-${peptide.slug}`}
-      onPress={onPress}
-    >
+    <TappableCard testID={`peptide-result-${peptide.slug}`} onPress={onPress}>
       <View style={styles.titleRow}>
         <Text variant="titleLarge" style={styles.name}>
           {peptide.name}

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { ProductSearchResult } from '@/features/pricing/models/peptide-models';
-import { productCardLabel } from '@/features/pricing/presentation/shared/accessibility-labels';
+import { OPENS_SUPPLIER_SITE } from '@/features/pricing/presentation/shared/opens-site';
 import { StockLabel } from '@/features/pricing/presentation/shared/stock-label';
 import { useLaunchUrl } from '@/features/pricing/presentation/shared/use-launch-url';
 import { PricingUtils } from '@/features/pricing/utils/pricing-utils';
@@ -17,7 +17,7 @@ export function ProductResultCard({ product }: { product: ProductSearchResult })
   const launch = useLaunchUrl();
   return (
     <TappableCard
-      accessibilityLabel={productCardLabel(product)}
+      accessibilityHint={OPENS_SUPPLIER_SITE}
       testID={`product-result-${product.id}`}
       onPress={() => launch(product.productUrl, product.supplier)}
     >

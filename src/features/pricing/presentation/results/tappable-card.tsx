@@ -5,21 +5,25 @@ import { Card, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
 interface TappableCardProps {
-  readonly accessibilityLabel: string;
+  /** Where a tap leads, read after the card's own texts (TalkBack's hint). */
+  readonly accessibilityHint?: string;
   readonly testID: string;
   readonly onPress: () => void;
   readonly children: ReactNode;
 }
 
-/** A flat, rounded result card that acts as one button. */
-export function TappableCard({ accessibilityLabel, testID, onPress, children }: TappableCardProps) {
+/**
+ * A flat, rounded result card that acts as one button. Its name is what it shows, so that a
+ * user who speaks what they see on it reaches it.
+ */
+export function TappableCard({ accessibilityHint, testID, onPress, children }: TappableCardProps) {
   const theme = useAppTheme();
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
       <TouchableRipple
         onPress={onPress}
         role="button"
-        aria-label={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
         testID={testID}
       >
         <View style={styles.content}>{children}</View>

@@ -42,7 +42,8 @@ export function SearchHeader({ query, resultCount, onChangeText, onClear }: Sear
         maxLength={MAX_QUERY_LENGTH}
         placeholder={HINT}
         placeholderTextColor={hint.color}
-        left={<TextInput.Icon icon="magnify" accessible={false} aria-hidden />}
+        // Only a picture: out of the Tab order and hidden from assistive technology.
+        left={<TextInput.Icon icon="magnify" accessible={false} aria-hidden tabIndex={-1} />}
         right={trailing}
         accessibilityLabel="Search peptides, products, or CAS numbers"
         testID="search-field"
@@ -50,7 +51,8 @@ export function SearchHeader({ query, resultCount, onChangeText, onClear }: Sear
         autoCapitalize="none"
         returnKeyType="search"
         outlineStyle={styles.outline}
-        outlineColor={theme.colors.outlineVariant}
+        // The outline colour: the field's edge stands out at 3:1 from the page.
+        outlineColor={theme.colors.outline}
         style={[styles.field, { backgroundColor: theme.custom.fieldFill }]}
         // Typed text and hint share the hint's type: the long hint fits a phone in it.
         contentStyle={hint.font}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { RESEARCH_NOTICE } from '@/core/widgets/disclaimer/research-notice';
+import { DialogView } from '@/core/widgets/overlay/dialog-view';
 import { useBackToClose } from '@/core/widgets/overlay/use-back-to-close';
 import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 
@@ -112,22 +113,35 @@ function LegalDialog({ state, onClose, onOpenPrivacyPolicy, notice }: LegalDialo
         },
       ]}
     >
-      <Dialog.Title>{TITLES[state.document]}</Dialog.Title>
-      <Dialog.ScrollArea style={[styles.scrollArea, { borderColor: theme.colors.outlineVariant }]}>
-        <ScrollView
-          key={state.document}
-          testID="legal-dialog-content"
-          contentContainerStyle={styles.content}
+      <DialogView
+        label={TITLES[state.document]}
+        open={state.visible}
+        onEscape={onClose}
+        style={styles.frame}
+      >
+        <Dialog.Title aria-level={2} style={styles.title}>
+          {TITLES[state.document]}
+        </Dialog.Title>
+        <Dialog.ScrollArea
+          style={[styles.scrollArea, { borderColor: theme.colors.outlineVariant }]}
         >
-          <DocumentContent document={state.document} onOpenPrivacyPolicy={onOpenPrivacyPolicy} />
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions style={styles.actions}>
-        <Button onPress={onClose} testID="legal-dialog-close">
-          Close
-        </Button>
-      </Dialog.Actions>
-      {notice}
+          {/* Focusable, so that the document scrolls by keyboard as well. */}
+          <ScrollView
+            key={state.document}
+            testID="legal-dialog-content"
+            contentContainerStyle={styles.content}
+            tabIndex={0}
+          >
+            <DocumentContent document={state.document} onOpenPrivacyPolicy={onOpenPrivacyPolicy} />
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions style={styles.actions}>
+          <Button onPress={onClose} testID="legal-dialog-close">
+            Close
+          </Button>
+        </Dialog.Actions>
+        {notice}
+      </DialogView>
     </Dialog>
   );
 }
@@ -156,6 +170,9 @@ function DocumentContent({
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', marginHorizontal: 0, borderRadius: 28 },
+  // In place of the dialog's first child, which the dialog sets 24 below its top edge.
+  frame: { marginTop: 0, flexShrink: 1 },
+  title: { marginTop: 24 },
   scrollArea: { paddingHorizontal: CONTENT_INSET, marginBottom: 0 },
   content: { paddingVertical: 16 },
   actions: { paddingTop: 12, paddingBottom: 16, paddingHorizontal: 16 },

@@ -1,0 +1,46 @@
+import { type ReactNode, useRef } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useModalFocus } from './use-modal-focus';
+
+interface DialogViewProps {
+  /** The dialog's name for assistive technology: its visible title. */
+  readonly label: string;
+  /** A dialog that stays mounted while it fades out is given `open` false as it starts to. */
+  readonly open?: boolean;
+  /** Escape closes the dialog; without it Escape does nothing, for one that must be answered. */
+  readonly onEscape?: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly children: ReactNode;
+}
+
+/** The content of a modal dialog, sheet or full-screen overlay, announced and kept as one. */
+export function DialogView({
+  label,
+  open = true,
+  onEscape,
+  style,
+  testID,
+  children,
+}: DialogViewProps) {
+  const dialog = useRef<View>(null);
+  useModalFocus(dialog, open, onEscape);
+  return (
+    <View
+      ref={dialog}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      tabIndex={-1}
+      style={[styles.plain, style]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
+// It takes the focus only to hand it on: the controls inside show where the focus is. A solid
+// style, as the browser's own focus ring ("auto") is drawn whatever the width.
+const styles = StyleSheet.create({ plain: { outlineStyle: 'solid', outlineWidth: 0 } });

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { fontFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { Icon } from '@/core/widgets/icon';
+import { spaceActivates } from '@/core/widgets/space-activates';
+
+interface ChoiceChipProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+/**
+ * One choice of a single-choice group: the chosen one is filled with the secondary container
+ * and ticked, the other faintly shaded. It is a radio button to assistive technology.
+ */
+export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps) {
+  const { colors, custom, fonts } = useAppTheme();
+  const color = selected ? colors.onSecondaryContainer : colors.onSurface;
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      onPress={onPress}
+      onKeyDown={spaceActivates(onPress)}
+      // 34 high as drawn; a touch reaches 48.
+      hitSlop={{ top: 7, bottom: 7 }}
+      testID={testID}
+      style={[
+        styles.chip,
+        selected ? styles.ticked : styles.plain,
+        { backgroundColor: selected ? colors.secondaryContainer : custom.chipBackground },
+      ]}
+    >
+      {selected ? <Icon name="check" size={18} color={color} /> : null}
+      <Text style={[fonts.labelLarge, styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The measures of the Material chip the group had before: 34 high, 16 either side of the
+  // label and a 1 px edge, the tick 8 from the start.
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 20,
+    paddingRight: 17,
+    paddingVertical: 7,
+  },
+  plain: { paddingLeft: 17 },
+  ticked: { paddingLeft: 9 },
+  label: { fontFamily: fontFamily(600) },
+});

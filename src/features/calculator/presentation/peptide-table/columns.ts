@@ -1,0 +1,20 @@
+/** The peptide table's columns, their headings and their shares of the width, 3 : 2 : 2. */
+export const COLUMNS = [
+  { key: 'name', label: 'Name', flex: 3 },
+  { key: 'dose', label: 'Dose (µg)', flex: 2 },
+  { key: 'amount', label: 'Amount (mg)', flex: 2 },
+] as const;
+
+export type Column = (typeof COLUMNS)[number];
+
+export const [NAME_COLUMN, DOSE_COLUMN, AMOUNT_COLUMN] = COLUMNS;
+
+const TOTAL_FLEX = COLUMNS.reduce((sum, column) => sum + column.flex, 0);
+
+/**
+ * A column's width as a share of the line. A share, not a flex factor: flex hands out only what
+ * the cells' own padding leaves, so a padded field and the bare heading above it would not line up.
+ */
+export const columnWidth = (column: Column): { readonly width: `${number}%` } => ({
+  width: `${(column.flex / TOTAL_FLEX) * 100}%`,
+});

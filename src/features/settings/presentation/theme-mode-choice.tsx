@@ -1,0 +1,115 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { ThemeMode } from '@/core/theme/theme-controller';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { Icon, type IconName } from '@/core/widgets/icon';
+import { spaceActivates } from '@/core/widgets/space-activates';
+
+const SEGMENTS: readonly { value: ThemeMode; label: string; icon: IconName }[] = [
+  { value: ThemeMode.light, label: 'Light', icon: 'white-balance-sunny' },
+  { value: ThemeMode.dark, label: 'Dark', icon: 'weather-night' },
+  { value: ThemeMode.system, label: 'System', icon: 'brightness-auto' },
+];
+
+// What one segment needs for its icon and its longest name side by side, and with the icon above
+// the name; the settings column is the window less 32 of page and 32 of card padding, 720 at most.
+const BESIDE_MIN_WIDTH = 104;
+const ABOVE_MIN_WIDTH = 80;
+const COLUMN_MAX_WIDTH = 720;
+const COLUMN_INSETS = 64;
+
+/** How the segments stand: a row with the icons beside or above the names, or a column. */
+type Arrangement = 'beside' | 'above' | 'column';
+
+function arrangementFor(windowWidth: number): Arrangement {
+  const segment = (Math.min(windowWidth, COLUMN_MAX_WIDTH) - COLUMN_INSETS) / SEGMENTS.length;
+  if (segment >= BESIDE_MIN_WIDTH) return 'beside';
+  return segment >= ABOVE_MIN_WIDTH ? 'above' : 'column';
+}
+
+interface ThemeModeChoiceProps {
+  readonly mode: ThemeMode;
+  readonly onChoose: (mode: ThemeMode) => void;
+}
+
+/**
+ * Light, dark or system, one of them chosen, as a segmented control. Where the three do not fit
+ * side by side with their icons beside their names (a narrow or zoomed screen), each icon stands
+ * above its name, and where not even that fits, the three stand one above the other.
+ */
+export function ThemeModeChoice({ mode, onChoose }: ThemeModeChoiceProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const arrangement = arrangementFor(useWindowDimensions().width);
+  const inRow = arrangement !== 'column';
+  return (
+    <View
+      role="radiogroup"
+      aria-label="Theme"
+      style={[styles.group, inRow ? styles.row : styles.column, { borderColor: colors.outline }]}
+    >
+      {SEGMENTS.map((segment, index) => {
+        const checked = segment.value === mode;
+        const color = checked ? colors.onSecondaryContainer : colors.onSurface;
+        const choose = () => {
+          if (!checked) onChoose(segment.value);
+        };
+        return (
+          <Pressable
+            key={segment.value}
+            role="radio"
+            aria-checked={checked}
+            aria-label={segment.label}
+            onPress={choose}
+            onKeyDown={spaceActivates(choose)}
+            testID={`theme-${segment.value}`}
+            style={[
+              styles.segment,
+              SEGMENT_STYLES[arrangement],
+              index > 0 && (inRow ? styles.leftEdge : styles.topEdge),
+              { borderColor: colors.outline },
+              checked && { backgroundColor: colors.secondaryContainer },
+            ]}
+          >
+            <Icon name={segment.icon} size={18} color={color} />
+            <Text style={[theme.fonts.labelLarge, styles.label, { color }]}>{segment.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { borderWidth: 1, borderRadius: 20, overflow: 'hidden', marginTop: 12 },
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+  segment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    // 38 and the group's edges: the 40 of the Material segmented buttons the choice replaces.
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+  },
+  beside: { flex: 1 },
+  above: { flex: 1, flexDirection: 'column', gap: 2, paddingHorizontal: 4 },
+  inColumn: { justifyContent: 'flex-start', paddingHorizontal: 16 },
+  leftEdge: { borderLeftWidth: 1 },
+  topEdge: { borderTopWidth: 1 },
+  label: { flexShrink: 1, textAlign: 'center' },
+});
+
+const SEGMENT_STYLES: Record<Arrangement, ViewStyle> = {
+  beside: styles.beside,
+  above: styles.above,
+  column: styles.inColumn,
+};
