@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { sameFields } from '@/core/values/record-equality';
+
 import { Observable } from './observable';
-import { sameFields, useObservableSelector } from './use-observable-selector';
+import { useObservableSelector } from './use-observable-selector';
 
 interface Counts {
   readonly a: number;

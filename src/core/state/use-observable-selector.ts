@@ -27,9 +27,3 @@ export function useObservableSelector<T, S>(
   }, [observable, select, isEqual]);
   return useSyncExternalStore(observable.subscribe, snapshot, snapshot);
 }
-
-/** Whether two flat records hold the same values, key by key. */
-export function sameFields<S extends object>(a: S, b: S): boolean {
-  const keys = Object.keys(a) as (keyof S)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
-}

@@ -20,3 +20,9 @@ export function sameOptionalRecords<T extends Equatable<T>>(
 ): boolean {
   return a === undefined || b === undefined ? a === b : a.equals(b);
 }
+
+/** Whether two flat records hold the same values, key by key. */
+export function sameFields<S extends object>(a: S, b: S): boolean {
+  const keys = Object.keys(a) as (keyof S)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}

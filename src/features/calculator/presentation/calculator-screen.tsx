@@ -3,9 +3,10 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sameFields, useObservableSelector } from '@/core/state/use-observable-selector';
+import { useObservableSelector } from '@/core/state/use-observable-selector';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { motionMs, useReducedMotion } from '@/core/theme/use-reduced-motion';
+import { sameFields } from '@/core/values/record-equality';
 import { useAnnounce } from '@/core/widgets/announcer/announcer';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import { calculatorControllerProvider } from '@/features/calculator/data/calculator-controller';

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { sameFields, useObservableSelector } from '@/core/state/use-observable-selector';
+import { useObservableSelector } from '@/core/state/use-observable-selector';
 import { fontFamily } from '@/core/theme/fonts';
+import { sameFields } from '@/core/values/record-equality';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import { type CalculatorState, InputField } from '@/features/calculator/models/calculator-models';
 import { FormTextField } from '@/features/calculator/presentation/form/form-text-field';
