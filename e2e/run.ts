@@ -14,7 +14,8 @@ import { findChromium } from './browser';
 import { serveExport } from './static-server';
 
 const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'dist');
+// E2E_DIST lets two runs on one machine build and serve their own exports.
+const DIST = process.env.E2E_DIST ?? join(ROOT, 'dist');
 
 /** Builds the web export against the demo backend, serves it and runs every journey. */
 async function main(): Promise<number> {
