@@ -160,10 +160,10 @@ describe('SearchController', () => {
     });
 
     controller.retry();
-    expect(state().notice).toEqual({ savedAt: SAVED_AT, problem: undefined });
+    expect(state().notice).toEqual({ answered: 'semax', savedAt: SAVED_AT, problem: undefined });
     calls[1].answer.resolve(semax);
     await settled();
-    expect(state().notice).toEqual({ savedAt: undefined, problem: undefined });
+    expect(state().notice).toEqual({ answered: 'semax', savedAt: undefined, problem: undefined });
   });
 
   it.each([
@@ -180,8 +180,8 @@ describe('SearchController', () => {
     expect(state().results).toEqual(usesSaved ? semax : []);
     expect(state().notice).toEqual(
       usesSaved
-        ? { savedAt: SAVED_AT, problem: error.message }
-        : { savedAt: undefined, problem: `Search failed: ${error.message}` },
+        ? { answered: 'semax', savedAt: SAVED_AT, problem: error.message }
+        : { answered: '', savedAt: undefined, problem: `Search failed: ${error.message}` },
     );
   });
 
@@ -197,7 +197,7 @@ describe('SearchController', () => {
     expect(state()).toMatchObject({
       results: sema,
       isSearching: false,
-      notice: { problem: 'Search failed: Could not reach the price database.' },
+      notice: { answered: 'sema', problem: 'Search failed: Could not reach the price database.' },
     });
 
     controller.retry();
@@ -216,8 +216,46 @@ describe('SearchController', () => {
 
     controller.onSearchChanged('sem');
 
-    expect(state().notice).toEqual({ savedAt: SAVED_AT, problem: undefined });
+    expect(state().notice).toEqual({ answered: 'semax', savedAt: SAVED_AT, problem: undefined });
     expect(state().results).toEqual(semax);
+  });
+
+  it.each([
+    ['a slow answer', (_call: Call) => undefined, { answered: 'semax', savedAt: SAVED_AT }],
+    [
+      'a refusal',
+      (call: Call) => call.answer.reject(new BackendFailure(FailureKind.refused, 'backend broke')),
+      { answered: 'semax', savedAt: SAVED_AT, problem: 'Search failed: backend broke' },
+    ],
+    [
+      'an answer',
+      (call: Call) => call.answer.resolve(sema),
+      { answered: 'ghk', savedAt: undefined },
+    ],
+  ])(
+    'keeps saved results marked as the answer of their own text through %s for another',
+    async (_case, answer, notice) => {
+      const { controller, calls, state } = setUp({ semax: { value: semax, fetchedAt: SAVED_AT } });
+      await typed(controller, 'semax');
+      calls[0].answer.reject(offline);
+      await settled();
+
+      await typed(controller, 'ghk');
+      answer(calls[1]);
+      await settled();
+
+      expect(state().notice).toMatchObject(notice);
+      expect(state().results).toEqual(notice.answered === 'ghk' ? sema : semax);
+    },
+  );
+
+  it('answers nothing once cleared', async () => {
+    const { controller, calls, state } = setUp();
+    await typed(controller, 'sema');
+    calls[0].answer.resolve(sema);
+    await settled();
+    controller.clearSearch();
+    expect(state().notice).toEqual({ answered: '', savedAt: undefined, problem: undefined });
   });
 
   it('takes at most 100 characters of the text', async () => {

@@ -75,7 +75,8 @@ export class SearchController {
 
   /**
    * Runs one search for `query`, the field's text. When the backend cannot be reached, a saved
-   * answer for the same text stands in, marked with when it was fetched.
+   * answer for the same text stands in, marked with when it was fetched. A failure without one
+   * keeps the results shown, still marked with the text they answer.
    */
   async performSearch(query: string): Promise<void> {
     this.stop();
@@ -88,7 +89,7 @@ export class SearchController {
       const results = await this.source.searchAll(query, run.signal);
       if (!isCurrent()) return;
       this.store.set(searchResultsProvider, results);
-      this.store.set(searchNoticeProvider, NO_SEARCH_NOTICE);
+      this.store.set(searchNoticeProvider, { ...NO_SEARCH_NOTICE, answered: query });
       void this.saved.put(query, results, this.now());
     } catch (error) {
       if (!isCurrent()) return;
@@ -97,6 +98,7 @@ export class SearchController {
       if (saved) {
         this.store.set(searchResultsProvider, saved.value);
         this.store.set(searchNoticeProvider, {
+          answered: query,
           savedAt: saved.fetchedAt,
           problem: errorText(error),
         });

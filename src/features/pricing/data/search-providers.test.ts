@@ -31,7 +31,7 @@ describe.each([
     cellCase({
       cell: searchNoticeProvider,
       initial: NO_SEARCH_NOTICE,
-      changed: { savedAt: 1, problem: 'Search failed: offline' },
+      changed: { answered: 'bpc', savedAt: 1, problem: 'Search failed: offline' },
     }),
   ],
 ])('%s', (_name, { cell, initial, changed }) => {

@@ -187,6 +187,7 @@ describe('PeptideSearchScreen', () => {
     await wait(300);
     expect(screen.getByText('Search failed: Failed to fetch')).toBeOnTheScreen();
     expect(screen.getByText('BPC-157')).toBeOnTheScreen();
+    expect(screen.getByTestId('search-count')).toHaveTextContent('1 result found for "bpc"');
     expect(screen.getByTestId('search-clear')).toBeOnTheScreen();
   });
 
@@ -221,6 +222,32 @@ describe('PeptideSearchScreen', () => {
     expect(screen.getByText('Could not reach the price database.')).toBeOnTheScreen();
     expect(screen.getByText('Bacteriostatic Water 30 mL')).toBeOnTheScreen();
     expect(screen.getByTestId('search-saved-retry')).toBeOnTheScreen();
+  });
+
+  it('drops the saved-prices mark at the first edit, and names the saved text under a failure', async () => {
+    jest.setSystemTime(new Date(2026, 11, 20, 15, 12));
+    await renderWithApp(<PeptideSearchScreen />);
+    await showResults('semax', [bpc, tb]);
+    fireEvent.press(screen.getByTestId('search-clear'));
+    mockRepository.searchAll.mockRejectedValueOnce(offline);
+    type('semax');
+    await wait(300);
+    expect(screen.getByText('Saved prices from 20 Dec 2026, 15:12')).toBeOnTheScreen();
+
+    const slow = deferred<SearchResult[]>();
+    mockRepository.searchAll.mockReturnValueOnce(slow.promise);
+    type('t');
+    expect(screen.queryByTestId('search-saved')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('search-count')).toHaveTextContent('2 results found for "semax"');
+    type('tirz');
+    await wait(300);
+    expect(screen.queryByTestId('search-saved')).not.toBeOnTheScreen();
+    await act(async () => slow.reject(new BackendFailure(FailureKind.refused, 'backend broke')));
+
+    expect(screen.getByText('Search failed: backend broke')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-saved')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('search-count')).toHaveTextContent('2 results found for "semax"');
+    expect(screen.getByText('TB-500')).toBeOnTheScreen();
   });
 
   it('takes at most 100 characters in the field', async () => {

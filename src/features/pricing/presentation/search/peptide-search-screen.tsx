@@ -22,7 +22,7 @@ import { ProductResultCard } from '@/features/pricing/presentation/results/produ
 import { SearchHeader } from './search-header';
 import { SearchNotice } from './search-notice';
 import { SearchStatus } from './search-status';
-import { SearchBody, resultKeys, searchBodyFor } from './search-view-state';
+import { SearchBody, resultKeys, searchBodyFor, searchStatusFor } from './search-view-state';
 
 interface SearchResultCardProps {
   readonly result: SearchResult;
@@ -92,6 +92,7 @@ export function PeptideSearchScreen() {
     isSearching,
     failed: notice.problem !== undefined,
   });
+  const status = searchStatusFor(query, results.length, notice);
   const keys = useMemo(() => resultKeys(results), [results]);
   const details = usePeptideDetails(keys, snackbar.show);
   const openDetails = details.open;
@@ -127,12 +128,12 @@ export function PeptideSearchScreen() {
             <View style={styles.header}>
               <SearchHeader
                 query={query}
-                resultCount={results.length}
+                countLine={status.countLine}
                 onChangeText={(text) => controller.onSearchChanged(text)}
                 onClear={() => controller.clearSearch()}
               />
               <SearchStatus
-                notice={notice}
+                status={status}
                 isSearching={isSearching}
                 onRetry={() => controller.retry()}
               />

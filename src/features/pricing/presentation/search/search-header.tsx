@@ -5,13 +5,14 @@ import { fieldHint } from '@/core/theme/field-hint';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { MAX_QUERY_LENGTH } from '@/features/pricing/data/search-controller';
 
-import { resultCountText, showsShortQueryHint } from './search-view-state';
+import { showsShortQueryHint } from './search-view-state';
 
 const HINT = 'Search peptides, products, or CAS numbers...';
 
 interface SearchHeaderProps {
   readonly query: string;
-  readonly resultCount: number;
+  /** How many results are shown and, when they answer other text than the field's, which. */
+  readonly countLine: string | undefined;
   readonly onChangeText: (text: string) => void;
   readonly onClear: () => void;
 }
@@ -20,7 +21,7 @@ interface SearchHeaderProps {
  * The search field, the "type more" hint and the result count. The clear button stays while a
  * search runs: that is when a wrong query most needs undoing.
  */
-export function SearchHeader({ query, resultCount, onChangeText, onClear }: SearchHeaderProps) {
+export function SearchHeader({ query, countLine, onChangeText, onClear }: SearchHeaderProps) {
   const theme = useAppTheme();
   const hint = fieldHint(theme);
   const muted = { color: theme.colors.onSurfaceVariant };
@@ -62,9 +63,9 @@ export function SearchHeader({ query, resultCount, onChangeText, onClear }: Sear
           Type at least 3 characters to search
         </Text>
       )}
-      {resultCount > 0 && (
+      {countLine !== undefined && (
         <Text variant="bodyMedium" style={[styles.line, muted]} testID="search-count">
-          {resultCountText(resultCount)}
+          {countLine}
         </Text>
       )}
     </View>

@@ -3,12 +3,13 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useProgressCircle } from '@/core/widgets/progress/use-progress-circle';
-import type { SearchNotice } from '@/features/pricing/data/search-providers';
 import { StatusBox } from '@/features/pricing/presentation/shared/status-box';
 import { fetchedAtText } from '@/features/pricing/utils/fetched-at-text';
 
+import type { SearchStatusView } from './search-view-state';
+
 interface SearchStatusProps {
-  readonly notice: SearchNotice;
+  readonly status: SearchStatusView;
   readonly isSearching: boolean;
   readonly onRetry: () => void;
 }
@@ -17,7 +18,7 @@ interface SearchStatusProps {
  * Above the results: that a search is under way, that the prices shown are saved ones and from
  * when, and what went wrong, with "Retry" once nothing runs.
  */
-export function SearchStatus({ notice, isSearching, onRetry }: SearchStatusProps) {
+export function SearchStatus({ status, isSearching, onRetry }: SearchStatusProps) {
   const theme = useAppTheme();
   const retry = isSearching ? undefined : onRetry;
   const progress = useProgressCircle(isSearching);
@@ -36,19 +37,19 @@ export function SearchStatus({ notice, isSearching, onRetry }: SearchStatusProps
           </Text>
         </View>
       )}
-      {notice.savedAt !== undefined ? (
+      {status.savedAt !== undefined ? (
         <StatusBox
           tone="saved"
-          title={`Saved prices from ${fetchedAtText(notice.savedAt)}`}
-          message={notice.problem}
+          title={`Saved prices from ${fetchedAtText(status.savedAt)}`}
+          message={status.problem}
           onRetry={retry}
           testID="search-saved"
         />
       ) : (
-        notice.problem !== undefined && (
+        status.problem !== undefined && (
           <StatusBox
             tone="problem"
-            message={notice.problem}
+            message={status.problem}
             onRetry={retry}
             testID="search-failure"
           />

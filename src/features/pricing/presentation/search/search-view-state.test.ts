@@ -1,7 +1,10 @@
+import { NO_SEARCH_NOTICE, type SearchNotice } from '@/features/pricing/data/search-providers';
+
 import {
   resultCountText,
   SearchBody,
   searchBodyFor,
+  searchStatusFor,
   showsShortQueryHint,
 } from './search-view-state';
 
@@ -46,5 +49,101 @@ describe('resultCountText', () => {
     [7, '7 results found'],
   ])('%d: %s', (count, text) => {
     expect(resultCountText(count)).toBe(text);
+  });
+});
+
+describe('searchStatusFor', () => {
+  const SAVED_AT = 1_766_243_520_000;
+  const notice = (changes: Partial<SearchNotice>): SearchNotice => ({
+    ...NO_SEARCH_NOTICE,
+    ...changes,
+  });
+  const savedSemax = notice({ answered: 'semax', savedAt: SAVED_AT });
+
+  it.each([
+    [
+      'a fresh answer to the field',
+      'semax',
+      2,
+      notice({ answered: 'semax' }),
+      '2 results found',
+      undefined,
+      undefined,
+    ],
+    ['a saved answer to the field', 'semax', 2, savedSemax, '2 results found', SAVED_AT, undefined],
+    [
+      'a saved answer while other text is typed',
+      'tirz',
+      2,
+      savedSemax,
+      '2 results found for "semax"',
+      undefined,
+      undefined,
+    ],
+    [
+      'a saved answer while the text is shortened',
+      'se',
+      1,
+      savedSemax,
+      '1 result found for "semax"',
+      undefined,
+      undefined,
+    ],
+    [
+      'a saved answer once the field is emptied by typing',
+      '',
+      2,
+      savedSemax,
+      '2 results found for "semax"',
+      undefined,
+      undefined,
+    ],
+    [
+      'a saved answer under a failure for other text',
+      'ghk',
+      2,
+      notice({ answered: 'semax', savedAt: SAVED_AT, problem: 'Search failed: backend broke' }),
+      '2 results found for "semax"',
+      undefined,
+      'Search failed: backend broke',
+    ],
+    [
+      'a fresh answer under a failure for other text',
+      'ghk',
+      2,
+      notice({ answered: ' semax ', problem: 'Search failed: x' }),
+      '2 results found for "semax"',
+      undefined,
+      'Search failed: x',
+    ],
+    [
+      'a failure with nothing shown',
+      'ghk',
+      0,
+      notice({ problem: 'Search failed: x' }),
+      undefined,
+      undefined,
+      'Search failed: x',
+    ],
+    [
+      'an empty answer to the field',
+      'xyz',
+      0,
+      notice({ answered: 'xyz' }),
+      undefined,
+      undefined,
+      undefined,
+    ],
+    [
+      'an answer to the text with blanks around it',
+      'semax ',
+      2,
+      notice({ answered: 'semax' }),
+      '2 results found for "semax"',
+      undefined,
+      undefined,
+    ],
+  ])('%s', (_case, query, count, given, countLine, savedAt, problem) => {
+    expect(searchStatusFor(query, count, given)).toEqual({ countLine, savedAt, problem });
   });
 });

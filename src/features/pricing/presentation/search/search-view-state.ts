@@ -1,4 +1,5 @@
 import { isSearchable, MIN_QUERY_LENGTH } from '@/features/pricing/data/search-controller';
+import type { SearchNotice } from '@/features/pricing/data/search-providers';
 import { SearchResultType, type SearchResult } from '@/features/pricing/models/peptide-models';
 
 /** What the page shows below its header. */
@@ -16,8 +17,39 @@ export function showsShortQueryHint(query: string): boolean {
   return length > 0 && length < MIN_QUERY_LENGTH;
 }
 
-export function resultCountText(count: number): string {
-  return `${count} result${count === 1 ? '' : 's'} found`;
+/** The count line; `answered` names the text the results answer when it is not the field's. */
+export function resultCountText(count: number, answered?: string): string {
+  const found = `${count} result${count === 1 ? '' : 's'} found`;
+  return answered === undefined ? found : `${found} for "${answered.trim()}"`;
+}
+
+/** What the header and the status above the results say. */
+export interface SearchStatusView {
+  /** Absent without results. */
+  readonly countLine: string | undefined;
+  /** When the results were fetched, only while they are the saved answer of the field's text. */
+  readonly savedAt: number | undefined;
+  readonly problem: string | undefined;
+}
+
+/**
+ * Results stay on screen while the field's text changes and under a failure; then the count line
+ * says whose they are, and the saved-prices mark, which belongs to their answer, goes.
+ */
+export function searchStatusFor(
+  query: string,
+  resultCount: number,
+  notice: SearchNotice,
+): SearchStatusView {
+  const own = notice.answered === query;
+  return {
+    countLine:
+      resultCount === 0
+        ? undefined
+        : resultCountText(resultCount, own ? undefined : notice.answered),
+    savedAt: own ? notice.savedAt : undefined,
+    problem: notice.problem,
+  };
 }
 
 /**
