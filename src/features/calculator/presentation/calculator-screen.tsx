@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { motionMs, useReducedMotion } from '@/core/theme/use-reduced-motion';
 import { sameFields } from '@/core/values/record-equality';
 import { useAnnounce } from '@/core/widgets/announcer/announcer';
+import { keyboardDismissMode } from '@/core/widgets/keyboard-dismiss-mode';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import { calculatorControllerProvider } from '@/features/calculator/data/calculator-controller';
 import type { CalculatorState } from '@/features/calculator/models/calculator-models';
@@ -95,7 +96,7 @@ export function CalculatorScreen() {
         onScrollBeginDrag={onScrollBeginDrag}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={keyboardDismissMode}
         style={styles.column}
         contentContainerStyle={[styles.content, { paddingHorizontal: layout.sideMargin }]}
         testID="calculator-column"

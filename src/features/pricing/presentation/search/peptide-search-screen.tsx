@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { keyboardDismissMode } from '@/core/widgets/keyboard-dismiss-mode';
 import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
 import { savedSearchesProvider } from '@/features/pricing/data/saved-prices';
@@ -142,7 +143,7 @@ export function PeptideSearchScreen() {
           ListEmptyComponent={emptyNotice(body)}
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={keyboardDismissMode}
           contentContainerStyle={styles.content}
           importantForAccessibility={details.loading ? 'no-hide-descendants' : 'auto'}
           testID="search-list"
