@@ -1,5 +1,6 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
+import { backendUrlHost } from './backend-url';
 import type { PreferenceStore } from './preference-store';
 import { refusedSessionFetch } from './refused-session-fetch';
 
@@ -7,8 +8,6 @@ export interface BackendSettings {
   url: string | undefined;
   publishableKey: string | undefined;
 }
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Checks the build settings; the key never appears in an error text. */
 function validatedSettings(settings: BackendSettings): { url: string; key: string; host: string } {
@@ -18,20 +17,7 @@ function validatedSettings(settings: BackendSettings): { url: string; key: strin
   if (key === '') {
     throw new Error('The backend key (EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY) is not set.');
   }
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(`The backend URL "${url}" is not a valid web address.`);
-  }
-  if (parsed.protocol === 'http:' && !LOOPBACK_HOSTS.has(parsed.hostname)) {
-    // The key would travel in the clear: plain http is only for a backend on this machine.
-    throw new Error(`The backend URL "${url}" must use https.`);
-  }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
-    throw new Error(`The backend URL "${url}" must use https.`);
-  }
-  return { url, key, host: parsed.hostname };
+  return { url, key, host: backendUrlHost(url) };
 }
 
 /** Where the auth client keeps a session: "sb-" + the host's first label + "-auth-token". */
