@@ -7,15 +7,21 @@ import {
   demoBackendUrl,
 } from './demo-settings';
 import { startUntilReady, type Started } from './processes';
+import { startBackend } from './start-backend';
 
 /**
- * `npm start`: the web dev server on port 8081, against the local demo backend unless the two
- * backend build settings are already set.
+ * `npm start`: the web dev server on port 8081, against the backend the two build settings name,
+ * or the local demo backend when neither is set; with only one set it stops and says which.
  */
 async function main(): Promise<void> {
   const env = { ...process.env };
+  const choice = startBackend(env);
+  if (choice.kind === 'incomplete') {
+    console.error(choice.message);
+    process.exit(1);
+  }
   let backend: Started | undefined;
-  if (!env.EXPO_PUBLIC_SUPABASE_URL && !env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY) {
+  if (choice.kind === 'demo') {
     backend = await startUntilReady(
       process.execPath,
       demoBackendArgs(DEV_BACKEND_PORT),
