@@ -1,4 +1,4 @@
-import { JsonKind, JsonReader, JsonReadError } from './json-reader';
+import { JsonKind, JsonReader, JsonReadError, numberWithin, textUpTo } from './json-reader';
 
 function readerOf(json: unknown): JsonReader {
   return JsonReader.of(json, 'a row');
@@ -101,5 +101,65 @@ describe('JsonReader', () => {
     expect(() => readerOf({ k: long }).required('k', JsonKind.number)).toThrow(
       `found text "${'x'.repeat(40)}…".`,
     );
+  });
+
+  describe('bounded kinds', () => {
+    const amount = numberWithin(JsonKind.number, 'an amount', 0, 1_000_000);
+
+    it.each([0, 0.01, 12, 999_999.99, 1_000_000])('reads the amount %p', (value) => {
+      expect(readerOf({ k: value }).required('k', amount)).toBe(value);
+    });
+
+    it.each<[unknown, string]>([
+      [-40, 'an amount from 0 to 1000000, found number -40.'],
+      [-0.01, 'an amount from 0 to 1000000, found number -0.01.'],
+      [1_000_000.01, 'an amount from 0 to 1000000, found number 1000000.01.'],
+      [1e307, 'an amount from 0 to 1000000, found number 1e+307.'],
+      [1e308, 'an amount from 0 to 1000000, found number 1e+308.'],
+      // Of another type, it fails as the plain kind does.
+      ['12', 'a number, found text "12".'],
+      [true, 'a number, found boolean true.'],
+    ])('fails the amount %p, saying what it must be', (value, text) => {
+      const message = `Could not read a row: "k" must be ${text}`;
+      expect(() => readerOf({ k: value }).required('k', amount)).toThrow(message);
+      expect(() => readerOf({ k: value }).optional('k', amount)).toThrow(message);
+    });
+
+    it('keeps the words of its base kind for another type', () => {
+      const percentage = numberWithin(JsonKind.decimal, 'a percentage', 0, 100);
+      expect(readerOf({ k: 15.5 }).required('k', percentage)).toBe(15.5);
+      expect(() => readerOf({ k: '15' }).required('k', percentage)).toThrow(
+        '"k" must be a decimal number, found text "15".',
+      );
+      expect(() => readerOf({ k: 150 }).required('k', percentage)).toThrow(
+        '"k" must be a percentage from 0 to 100, found number 150.',
+      );
+    });
+
+    it('bounds a text by its length, the bound itself included', () => {
+      const name = textUpTo(5);
+      expect(readerOf({ k: 'abcde' }).required('k', name)).toBe('abcde');
+      expect(readerOf({ k: '' }).required('k', name)).toBe('');
+      expect(() => readerOf({ k: 'abcdef' }).required('k', name)).toThrow(
+        '"k" must be text of at most 5 characters, found text "abcdef".',
+      );
+      expect(() => readerOf({ k: 5 }).optional('k', name)).toThrow(
+        '"k" must be text, found number 5.',
+      );
+    });
+
+    it('bounds a list of texts by its elements and by its count', () => {
+      const short = textUpTo(3);
+      expect(readerOf({ k: ['abc', 'de'] }).textList('k', short, 2)).toEqual(['abc', 'de']);
+      expect(() => readerOf({ k: ['abc', 'defg'] }).textList('k', short, 2)).toThrow(
+        '"k[1]" must be text of at most 3 characters, found text "defg".',
+      );
+      expect(() => readerOf({ k: ['abc', 4] }).textList('k', short, 2)).toThrow(
+        '"k[1]" must be text, found number 4.',
+      );
+      expect(() => readerOf({ k: ['a', 'b', 'c'] }).textList('k', short, 2)).toThrow(
+        'Could not read a row: "k" must be a list of at most 2 texts, found a list of 3.',
+      );
+    });
   });
 });

@@ -5,7 +5,12 @@ export type JsonObject = Readonly<Record<string, unknown>>;
 export interface JsonKind<T> {
   readonly expected: string;
   accepts(value: unknown): value is T;
+  /** What an error says was expected of this value, when it is more than `expected`. */
+  expectedOf?(value: unknown): string;
 }
+
+const expectedOf = (kind: JsonKind<unknown>, value: unknown): string =>
+  kind.expectedOf?.(value) ?? kind.expected;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -28,6 +33,47 @@ export const JsonKind = {
     accepts: (v: unknown): v is boolean => typeof v === 'boolean',
   },
 } as const satisfies Record<string, JsonKind<unknown>>;
+
+/**
+ * `base` within bounds. A value of another JSON type fails with `base`'s words, one of the right
+ * type out of bounds with `boundedWords`.
+ */
+function bounded<T>(
+  base: JsonKind<T>,
+  boundedWords: string,
+  within: (value: T) => boolean,
+): JsonKind<T> {
+  return {
+    expected: base.expected,
+    accepts: (v: unknown): v is T => base.accepts(v) && within(v),
+    expectedOf: (v: unknown) => (base.accepts(v) ? boundedWords : base.expected),
+  };
+}
+
+/**
+ * Text of at most `maxLength` characters. A row is outside input in size too: a name of
+ * megabytes would block the page while it is laid out.
+ */
+export function textUpTo(maxLength: number): JsonKind<string> {
+  return bounded(
+    JsonKind.text,
+    `text of at most ${maxLength} characters`,
+    (text) => text.length <= maxLength,
+  );
+}
+
+/**
+ * A number of `base` from `min` to `max`, both included; `what` names it in error texts, e.g.
+ * "an amount" reads "an amount from 0 to 1000000".
+ */
+export function numberWithin(
+  base: JsonKind<number>,
+  what: string,
+  min: number,
+  max: number,
+): JsonKind<number> {
+  return bounded(base, `${what} from ${min} to ${max}`, (value) => value >= min && value <= max);
+}
 
 /** Describes a JSON value for an error text, briefly. */
 function describe(value: unknown): string {
@@ -84,21 +130,35 @@ export class JsonReader {
 
   required<T>(key: string, kind: JsonKind<T>): T {
     const value = this.json[key];
-    if (!kind.accepts(value)) throw this.mismatch(key, kind.expected, value);
+    if (!kind.accepts(value)) throw this.mismatch(key, expectedOf(kind, value), value);
     return value;
   }
 
   optional<T>(key: string, kind: JsonKind<T>): T | undefined {
     const value = this.json[key];
     if (value === undefined || value === null) return undefined;
-    if (!kind.accepts(value)) throw this.mismatch(key, kind.expected, value);
+    if (!kind.accepts(value)) throw this.mismatch(key, expectedOf(kind, value), value);
     return value;
   }
 
-  /** A list of texts; absent or null gives an empty list. */
-  textList(key: string): readonly string[] {
+  /**
+   * A list of texts, each of `kind`; absent or null gives an empty list. A list longer than
+   * `maxCount` fails the object before any element is read.
+   */
+  textList(
+    key: string,
+    kind: JsonKind<string> = JsonKind.text,
+    maxCount = Number.POSITIVE_INFINITY,
+  ): readonly string[] {
+    const value = this.json[key];
+    if (Array.isArray(value) && value.length > maxCount) {
+      const found = `a list of ${value.length}`;
+      throw new JsonReadError(this.subject, key, `a list of at most ${maxCount} texts`, found);
+    }
     return this.list(key, 'text', (element, index) => {
-      if (typeof element !== 'string') throw this.mismatch(`${key}[${index}]`, 'text', element);
+      if (!kind.accepts(element)) {
+        throw this.mismatch(`${key}[${index}]`, expectedOf(kind, element), element);
+      }
       return element;
     });
   }

@@ -121,16 +121,87 @@ describe('buildQuantityOptions', () => {
     },
   );
 
+  const long = (length: number) => 'x'.repeat(length);
+  const shop = (fields: Record<string, unknown>) => ({ supplier: supplier('s', fields) });
+
   it.each([
     [{ quantity: { display_name: '5 mg' } }, '"quantity.id" must be text, found nothing'],
     [{ supplier: supplier('s', { free_shipping: 1 }) }, '"supplier.free_shipping" must be true'],
     [{ price: '20' }, '"price" must be a number, found text "20".'],
     [{ price: null }, '"price" must be a number, found null.'],
     [{ product_url: null }, '"product_url" must be text, found null.'],
+    [{ price: 1e307 }, '"price" must be an amount from 0 to 1000000, found number 1e+307.'],
+    [{ price: 1e308 }, '"price" must be an amount from 0 to 1000000, found number 1e+308.'],
+    [{ price: -40 }, '"price" must be an amount from 0 to 1000000, found number -40.'],
+    [{ price: 1_000_000.01 }, '"price" must be an amount from 0 to 1000000, found number'],
+    [
+      shop({ average_shipping_cost: 1e308 }),
+      '"supplier.average_shipping_cost" must be an amount from 0 to 1000000, found number 1e+308.',
+    ],
+    [
+      shop({ average_shipping_cost: -5.5 }),
+      '"supplier.average_shipping_cost" must be an amount from 0 to 1000000, found number -5.5.',
+    ],
+    [
+      shop({ coupon_discount_percent: 150 }),
+      '"supplier.coupon_discount_percent" must be a percentage from 0 to 100, found number 150.',
+    ],
+    [
+      shop({ coupon_discount_percent: -10 }),
+      '"supplier.coupon_discount_percent" must be a percentage from 0 to 100, found number -10.',
+    ],
+    [{ id: long(501) }, '"id" must be text of at most 500 characters, found text "xxx'],
+    [{ product_url: long(2049) }, '"product_url" must be text of at most 2048 characters'],
+    [shop({ name: long(10_000_000) }), '"supplier.name" must be text of at most 500 characters'],
+    [shop({ logo_url: long(2049) }), '"supplier.logo_url" must be text of at most 2048'],
+    [
+      shop({ affiliate_url_template: long(2049) }),
+      '"supplier.affiliate_url_template" must be text of at most 2048 characters',
+    ],
+    [shop({ coupon_code: long(501) }), '"supplier.coupon_code" must be text of at most 500'],
+    [
+      shop({ coupon_description: long(20_001) }),
+      '"supplier.coupon_description" must be text of at most 20000 characters',
+    ],
+    [
+      { quantity: { ...fiveMg, id: long(501) } },
+      '"quantity.id" must be text of at most 500 characters',
+    ],
   ])('fails the whole grouping on a row that does not read (%#)', (change, message) => {
+    // The good row goes with the bad one: no price is shown from part of an answer.
     expect(() => buildQuantityOptions([offer('ok'), offer('bad', change)])).toThrow(
       `Could not read a supplier product: ${message}`,
     );
+  });
+
+  it.each([
+    [{ display_name: long(501) }, '"display_name" must be text of at most 500 characters'],
+    [{ quantity_unit: long(501) }, '"quantity_unit" must be text of at most 500 characters'],
+  ])('fails on a pack label past its bound (%#)', (change, message) => {
+    const rows = [offer('ok'), offer('bad', { quantity: { ...tenMg, ...change } })];
+    expect(() => buildQuantityOptions(rows)).toThrow(
+      `Could not read a peptide quantity: ${message}`,
+    );
+  });
+
+  it('reads the figures and texts at their bounds', () => {
+    const [option] = buildQuantityOptions([
+      offer(long(500), {
+        price: 1_000_000,
+        product_url: long(2048),
+        supplier: supplier('s', {
+          name: long(500),
+          average_shipping_cost: 1_000_000,
+          coupon_discount_percent: 100,
+          coupon_description: long(20_000),
+        }),
+      }),
+      offer('free', { price: 0, supplier: supplier('t', { average_shipping_cost: 0 }) }),
+    ]);
+    expect(option.supplierOptions.map((o) => [o.finalPrice, o.savings])).toEqual([
+      [0, undefined],
+      [1_000_000, 1_000_000],
+    ]);
   });
 
   it('fails on a listed quantity that lacks its label', () => {
@@ -209,19 +280,12 @@ describe('price per mg of an offer', () => {
     ],
     ['a free pack', 0, {}, pack(5), '< $0.01/mg'],
     ['a huge pack', 5, {}, pack(1e6), '< $0.01/mg'],
-    ['a tiny pack', 50, {}, pack(1e-9), '$50000000000.00/mg'],
-    ['a huge price', 1e22, {}, pack(1), '$10000000000000000000000.00/mg'],
+    ['a tiny pack', 50, {}, pack(1e-4), '$500000.00/mg'],
+    ['the dearest price', 1_000_000, {}, pack(1), '$1000000.00/mg'],
     ['a pack counted in IU', 40, {}, pack(10, 'IU'), undefined],
     ['a pack of no amount', 40, {}, pack(0), undefined],
-    ['a quotient past the largest number', 1e300, {}, pack(1e-10), undefined],
-    [
-      'a final price past the largest number',
-      1.7e308,
-      { average_shipping_cost: 1.7e308 },
-      pack(5),
-      undefined,
-    ],
-    ['a coupon above 100 % in bad data', 40, { coupon_discount_percent: 150 }, pack(5), undefined],
+    ['a mg dearer than any price a row may hold', 50, {}, pack(1e-9), undefined],
+    ['a quotient past the largest number', 1_000_000, {}, pack(1e-310), undefined],
   ])('%s', (_case, price, supplierFields, quantity, expected) => {
     const text = shown(price, supplierFields, quantity);
     expect(text).toBe(expected);

@@ -1,6 +1,7 @@
 import { isJsonObject, JsonKind, JsonReader } from '@/core/values/json-reader';
 import type { OfferQuantity, OfferRow } from '@/features/pricing/models/offer-row';
 import type { QuantityOption } from '@/features/pricing/models/peptide-models';
+import { amountKind, linkKind, nameKind } from '@/features/pricing/models/row-limits';
 import { Supplier } from '@/features/pricing/models/supplier-models';
 import { groupOffersByQuantity } from '@/features/pricing/utils/quantity-grouping';
 
@@ -23,9 +24,9 @@ function readQuantity(slot: QuantitySlot): OfferQuantity {
   const { reader } = slot;
   return {
     id: slot.id,
-    displayName: reader.required('display_name', JsonKind.text),
+    displayName: reader.required('display_name', nameKind),
     quantity: reader.required('quantity', JsonKind.number),
-    quantityUnit: reader.required('quantity_unit', JsonKind.text),
+    quantityUnit: reader.required('quantity_unit', nameKind),
   };
 }
 
@@ -43,7 +44,7 @@ function readOfferRows(rows: unknown): OfferRow[] {
     const offer = JsonReader.of(row, 'a supplier product');
     const quantity = offer.nested('quantity', (json) => {
       const reader = JsonReader.of(json, 'a peptide quantity');
-      return { id: reader.required('id', JsonKind.text), reader };
+      return { id: reader.required('id', nameKind), reader };
     });
     const slot = slots.get(quantity.id) ?? { id: quantity.id, reader: quantity.reader };
     // A later object under the same id stands for all its offers, earlier ones included.
@@ -53,10 +54,10 @@ function readOfferRows(rows: unknown): OfferRow[] {
     const supplier = offer.nested('supplier', Supplier.fromJson);
     offers.push({
       slot,
-      price: offer.required('price', JsonKind.number),
-      id: offer.required('id', JsonKind.text),
+      price: offer.required('price', amountKind),
+      id: offer.required('id', nameKind),
       inStock: offer.optional('in_stock', JsonKind.boolean) ?? false,
-      productUrl: offer.required('product_url', JsonKind.text),
+      productUrl: offer.required('product_url', linkKind),
       supplier,
     });
   }

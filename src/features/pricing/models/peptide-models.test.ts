@@ -2,6 +2,8 @@ import { PeptideSearchResult, PeptideWithPricing, ProductSearchResult } from './
 import { Supplier } from './supplier-models';
 
 const supplierRow = { id: 's1', name: 'Peptide Shop', slug: 'peptide-shop' };
+const long = (length: number) => 'x'.repeat(length);
+const synonyms = (count: number) => Array.from({ length: count }, (_, index) => `S${index}`);
 const productRow = {
   id: 'p1',
   product_name: 'BAC water 30 mL',
@@ -49,9 +51,21 @@ describe('PeptideSearchResult.fromJson', () => {
     [{ synonyms: ['A', 7] }, '"synonyms[1]" must be text, found number 7.'],
     [{ is_combo: 'no' }, '"is_combo" must be true or false, found text "no".'],
     [{ slug: null }, '"slug" must be text, found null.'],
+    [{ name: long(10_000_000) }, '"name" must be text of at most 500 characters, found text "x'],
+    [{ id: long(501) }, '"id" must be text of at most 500 characters'],
+    [{ slug: long(501) }, '"slug" must be text of at most 500 characters'],
+    [{ synonyms: ['A', long(501)] }, '"synonyms[1]" must be text of at most 500 characters'],
+    [{ synonyms: synonyms(101) }, '"synonyms" must be a list of at most 100 texts, found a list'],
   ])('fails a row with a bad field (%#)', (change, message) => {
     const row = { id: 'x', name: 'n', slug: 's', ...change };
     expect(() => PeptideSearchResult.fromJson(row)).toThrow(`Could not read a peptide: ${message}`);
+  });
+
+  it('reads names and synonyms at their bounds', () => {
+    const row = { id: long(500), name: long(500), slug: long(500), synonyms: synonyms(100) };
+    const peptide = PeptideSearchResult.fromJson(row);
+    expect(peptide.name).toHaveLength(500);
+    expect(peptide.synonyms).toHaveLength(100);
   });
 
   it('copies with a changed field and compares synonyms element by element', () => {
@@ -97,6 +111,18 @@ describe('ProductSearchResult.fromJson', () => {
     [{ price: '12' }, '"price" must be a number, found text "12".'],
     [{ supplier: null }, '"supplier" must be an object, found null.'],
     [{ supplier: { id: 's1', name: 'n' } }, '"supplier.slug" must be text, found nothing'],
+    [{ price: 1e307 }, '"price" must be an amount from 0 to 1000000, found number 1e+307.'],
+    [{ price: -40 }, '"price" must be an amount from 0 to 1000000, found number -40.'],
+    [{ product_name: long(501) }, '"product_name" must be text of at most 500 characters'],
+    [{ product_url: long(2049) }, '"product_url" must be text of at most 2048 characters'],
+    [
+      { supplier: { ...supplierRow, coupon_discount_percent: 150 } },
+      '"supplier.coupon_discount_percent" must be a percentage from 0 to 100, found number 150.',
+    ],
+    [
+      { supplier: { ...supplierRow, average_shipping_cost: 1e308 } },
+      '"supplier.average_shipping_cost" must be an amount from 0 to 1000000, found number 1e+308.',
+    ],
   ])('fails a row with a bad field (%#)', (change, message) => {
     expect(() => ProductSearchResult.fromJson({ ...productRow, ...change })).toThrow(
       `Could not read a product: ${message}`,
@@ -139,5 +165,24 @@ describe('PeptideWithPricing.fromJson', () => {
     expect(() =>
       PeptideWithPricing.fromJson({ id: 'x', name: 'n', slug: 's', synonyms: [null] }, []),
     ).toThrow('Could not read the peptide: "synonyms[0]" must be text, found null.');
+  });
+
+  it.each([
+    [{ summary: long(20_001) }, '"summary" must be text of at most 20000 characters'],
+    [{ benefits: long(20_001) }, '"benefits" must be text of at most 20000 characters'],
+    [{ safety_info: long(20_001) }, '"safety_info" must be text of at most 20000 characters'],
+    [{ name: long(501) }, '"name" must be text of at most 500 characters'],
+    [{ synonyms: synonyms(101) }, '"synonyms" must be a list of at most 100 texts'],
+  ])('fails a peptide row with a text past its bound (%#)', (change, message) => {
+    const row = { id: 'x', name: 'n', slug: 's', ...change };
+    expect(() => PeptideWithPricing.fromJson(row, [])).toThrow(
+      `Could not read the peptide: ${message}`,
+    );
+  });
+
+  it('reads descriptions of 20000 characters', () => {
+    const text = long(20_000);
+    const row = { id: 'x', name: 'n', slug: 's', summary: text, benefits: text, safety_info: text };
+    expect(PeptideWithPricing.fromJson(row, []).safetyInfo).toBe(text);
   });
 });

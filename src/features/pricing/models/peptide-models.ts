@@ -1,5 +1,12 @@
 import { JsonKind, JsonReader, type JsonObject } from '@/core/values/json-reader';
 import { sameRecords, sameTexts } from '@/core/values/record-equality';
+import {
+  amountKind,
+  descriptionKind,
+  linkKind,
+  MAX_SYNONYMS,
+  nameKind,
+} from '@/features/pricing/models/row-limits';
 import { Supplier, type SupplierOption } from '@/features/pricing/models/supplier-models';
 
 export interface PeptideSearchResultFields {
@@ -36,10 +43,10 @@ export class PeptideSearchResult {
   static fromJson(json: unknown): PeptideSearchResult {
     const row = JsonReader.of(json, 'a peptide');
     return new PeptideSearchResult({
-      id: row.required('id', JsonKind.text),
-      name: row.required('name', JsonKind.text),
-      slug: row.required('slug', JsonKind.text),
-      synonyms: row.textList('synonyms'),
+      id: row.required('id', nameKind),
+      name: row.required('name', nameKind),
+      slug: row.required('slug', nameKind),
+      synonyms: row.textList('synonyms', nameKind, MAX_SYNONYMS),
       isCombo: row.optional('is_combo', JsonKind.boolean),
       popularityScore: row.optional('popularity_score', JsonKind.integer),
       hasSuppliers: row.optional('has_suppliers', JsonKind.boolean),
@@ -118,11 +125,11 @@ export class ProductSearchResult {
   static fromJson(json: unknown): ProductSearchResult {
     const row = JsonReader.of(json, 'a product');
     return new ProductSearchResult({
-      id: row.required('id', JsonKind.text),
-      productName: row.optional('product_name', JsonKind.text) ?? '',
-      price: row.required('price', JsonKind.number),
+      id: row.required('id', nameKind),
+      productName: row.optional('product_name', nameKind) ?? '',
+      price: row.required('price', amountKind),
       inStock: row.required('in_stock', JsonKind.boolean),
-      productUrl: row.required('product_url', JsonKind.text),
+      productUrl: row.required('product_url', linkKind),
       supplier: row.nested('supplier', Supplier.fromJson),
       isKit: row.optional('is_kit', JsonKind.boolean),
     });
@@ -266,13 +273,13 @@ export class PeptideWithPricing {
   static fromJson(json: unknown, quantities: readonly QuantityOption[]): PeptideWithPricing {
     const row = JsonReader.of(json, 'the peptide');
     return new PeptideWithPricing({
-      id: row.required('id', JsonKind.text),
-      name: row.required('name', JsonKind.text),
-      slug: row.required('slug', JsonKind.text),
-      synonyms: row.textList('synonyms'),
-      summary: row.optional('summary', JsonKind.text),
-      benefits: row.optional('benefits', JsonKind.text),
-      safetyInfo: row.optional('safety_info', JsonKind.text),
+      id: row.required('id', nameKind),
+      name: row.required('name', nameKind),
+      slug: row.required('slug', nameKind),
+      synonyms: row.textList('synonyms', nameKind, MAX_SYNONYMS),
+      summary: row.optional('summary', descriptionKind),
+      benefits: row.optional('benefits', descriptionKind),
+      safetyInfo: row.optional('safety_info', descriptionKind),
       isCombo: row.optional('is_combo', JsonKind.boolean),
       quantities,
     });

@@ -61,6 +61,27 @@ describe('Supplier.fromJson', () => {
       { id: 's', name: 'n', slug: 'g', special_offers: [{ id: 'o', offer_text: 't' }] },
       '"special_offers[0].active" must be true or false, found nothing (the key is absent).',
     ],
+    [
+      { id: 's', name: 'n', slug: 'g', coupon_discount_percent: 100.5 },
+      '"coupon_discount_percent" must be a percentage from 0 to 100, found number 100.5.',
+    ],
+    [
+      { id: 's', name: 'n', slug: 'g', average_shipping_cost: -0.01 },
+      '"average_shipping_cost" must be an amount from 0 to 1000000, found number -0.01.',
+    ],
+    [
+      { id: 's', name: 'x'.repeat(501), slug: 'g' },
+      '"name" must be text of at most 500 characters, found text "xxx',
+    ],
+    [
+      {
+        id: 's',
+        name: 'n',
+        slug: 'g',
+        special_offers: [{ id: 'o', offer_text: 'x'.repeat(20_001) }],
+      },
+      '"special_offers[0].offer_text" must be text of at most 20000 characters',
+    ],
   ])('fails a row with a bad field (%#)', (row, message) => {
     expect(() => Supplier.fromJson(row)).toThrow(`Could not read a supplier: ${message}`);
   });

@@ -1,5 +1,12 @@
 import { JsonKind, JsonReader, type JsonObject } from '@/core/values/json-reader';
 import { sameRecords } from '@/core/values/record-equality';
+import {
+  descriptionKind,
+  linkKind,
+  nameKind,
+  percentageKind,
+  shippingKind,
+} from '@/features/pricing/models/row-limits';
 
 /** A supplier's promotional note. */
 export class SpecialOffer {
@@ -16,8 +23,8 @@ export class SpecialOffer {
   static fromJson(json: unknown): SpecialOffer {
     const row = JsonReader.of(json, 'a special offer');
     return new SpecialOffer({
-      id: row.required('id', JsonKind.text),
-      offerText: row.required('offer_text', JsonKind.text),
+      id: row.required('id', nameKind),
+      offerText: row.required('offer_text', descriptionKind),
       active: row.required('active', JsonKind.boolean),
     });
   }
@@ -92,17 +99,17 @@ export class Supplier {
   static fromJson(json: unknown): Supplier {
     const row = JsonReader.of(json, 'a supplier');
     return new Supplier({
-      id: row.required('id', JsonKind.text),
-      name: row.required('name', JsonKind.text),
-      slug: row.required('slug', JsonKind.text),
-      logoUrl: row.optional('logo_url', JsonKind.text),
-      averageShippingCost: row.optional('average_shipping_cost', JsonKind.decimal),
+      id: row.required('id', nameKind),
+      name: row.required('name', nameKind),
+      slug: row.required('slug', nameKind),
+      logoUrl: row.optional('logo_url', linkKind),
+      averageShippingCost: row.optional('average_shipping_cost', shippingKind),
       freeShipping: row.optional('free_shipping', JsonKind.boolean),
       hasSpecialOffers: row.optional('has_special_offers', JsonKind.boolean),
-      affiliateUrlTemplate: row.optional('affiliate_url_template', JsonKind.text),
-      couponCode: row.optional('coupon_code', JsonKind.text),
-      couponDescription: row.optional('coupon_description', JsonKind.text),
-      couponDiscountPercent: row.optional('coupon_discount_percent', JsonKind.decimal),
+      affiliateUrlTemplate: row.optional('affiliate_url_template', linkKind),
+      couponCode: row.optional('coupon_code', nameKind),
+      couponDescription: row.optional('coupon_description', descriptionKind),
+      couponDiscountPercent: row.optional('coupon_discount_percent', percentageKind),
       firstTimeCoupon: row.optional('first_time_coupon', JsonKind.boolean),
       isAffiliate: row.optional('is_affiliate', JsonKind.boolean),
       specialOffers: row.nestedList('special_offers', SpecialOffer.fromJson),

@@ -9,6 +9,7 @@ describe('pricePerMg', () => {
     ['a kit of 10 × 10 mg, stored as its 100 mg in all', 529.3, mg(100), 5.293],
     ['half a mg', 12, mg(0.5), 24],
     ['a free pack', 0, mg(5), 0],
+    ['the dearest figure a row may make', 1_000_000, mg(1), 1_000_000],
   ])('divides the final price by the mg: %s', (_case, finalPrice, pack, expected) => {
     expect(pricePerMg(finalPrice, pack)).toBeCloseTo(expected, 12);
   });
@@ -24,6 +25,8 @@ describe('pricePerMg', () => {
     ['an overflowing final price', Number.POSITIVE_INFINITY, mg(5)],
     ['a final price that is not a number', Number.NaN, mg(5)],
     ['a quotient that overflows', 50, mg(5e-324)],
+    ['a pack so small that a mg would cost a 300-digit amount', 50, mg(1e-300)],
+    ['a mg dearer than any price a row may hold', 1_000_000, mg(0.5)],
   ])('gives no figure for %s', (_case, finalPrice, pack) => {
     expect(pricePerMg(finalPrice, pack)).toBeUndefined();
   });

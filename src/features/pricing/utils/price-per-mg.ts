@@ -1,3 +1,5 @@
+import { MAX_AMOUNT } from '@/features/pricing/models/row-limits';
+
 import { PricingUtils } from './pricing-utils';
 
 const SMALLEST_SHOWN_PRICE_PER_MG = 0.01;
@@ -10,14 +12,15 @@ export interface PackAmount {
 
 /**
  * The final price of one mg of the pack, or nothing when the pack is not counted in mg or the
- * figure would not be a real, non-negative amount (a zero or negative amount, an overflow).
+ * figure would not be a real, non-negative amount (a zero or negative amount, a pack so small
+ * that one mg would cost more than any price a row may hold).
  */
 export function pricePerMg(finalPrice: number, pack: PackAmount): number | undefined {
   if (pack.quantityUnit !== 'mg') return undefined;
   if (!Number.isFinite(pack.quantity) || pack.quantity <= 0) return undefined;
   if (!Number.isFinite(finalPrice) || finalPrice < 0) return undefined;
   const perMg = finalPrice / pack.quantity;
-  return Number.isFinite(perMg) ? perMg : undefined;
+  return perMg <= MAX_AMOUNT ? perMg : undefined;
 }
 
 // A quotient of cents keeps binary noise in its last digits (29.49 / 2 is 14.744999...); 15
