@@ -271,6 +271,158 @@ describe('calculate', () => {
   });
 });
 
+describe('limits of the typed figures', () => {
+  const nines = '9'.repeat(300);
+  const overLimit: Record<string, string> = {
+    recon: 'Enter a reconstitution volume of 1,000,000 mL or less.',
+    custom: 'Enter a custom syringe capacity of 1,000,000 Units or less.',
+    'vial 0': 'Enter a vial amount of 1,000,000 mg or less.',
+    'vial 1': 'Enter a vial amount of 1,000,000 mg or less.',
+    'dose 0': 'Enter a reference dose of 1,000,000 µg or less.',
+  };
+
+  /** Every figure at the limit, which still gives a draw: 1000 mL, 100000 of 1000000 units. */
+  function atTheLimit(): CalculatorController {
+    const controller = filled('1000000', { vial: '1000000', dose: '1000000' }, { vial: '1000000' });
+    controller.setSyringe(SyringeSize.other);
+    controller.updateCustomCapacity('1000000');
+    return controller;
+  }
+
+  function typeInto(controller: CalculatorController, field: string, text: string): void {
+    const [kind, row] = field.split(' ');
+    const id = ids(controller)[Number(row)];
+    if (kind === 'recon') controller.updateReconstitutionVolume(text);
+    else if (kind === 'custom') controller.updateCustomCapacity(text);
+    else if (kind === 'vial') controller.updatePeptideVialAmount(id, text);
+    else controller.updatePeptideDesiredDose(id, text);
+  }
+
+  function typedText(controller: CalculatorController, field: string): string {
+    const [kind, row] = field.split(' ');
+    const { state } = controller;
+    if (kind === 'recon') return state.reconstitutionVolumeText;
+    if (kind === 'custom') return state.customCapacityText;
+    const peptide = state.peptides[Number(row)];
+    return kind === 'vial' ? peptide.vialAmountMgText : peptide.desiredDoseUgText;
+  }
+
+  const fields = Object.keys(overLimit);
+  const allowed = ['999999.999', '1000000', '1e6', ' 1000000 ', '1000000.000'];
+  const refused = ['1000000.001', '1000001', '1e7', ' 2000000 ', nines];
+
+  it.each(fields.flatMap((field) => allowed.map((text) => [field, text])))(
+    'calculates with %s typed %j',
+    (field, text) => {
+      const controller = atTheLimit();
+      typeInto(controller, field, text);
+      controller.calculate();
+      expect(controller.state.errorMessage).toBeUndefined();
+      expect(controller.state.result).toBeDefined();
+    },
+  );
+
+  // Titles write the 300 nines as their count.
+  const shown = (text: string) => (text === nines ? '300 nines' : JSON.stringify(text));
+
+  it.each(fields.flatMap((field) => refused.map((text) => [field, shown(text), text])))(
+    'refuses %s typed %s, naming it and keeping the text',
+    (field, _shown, text) => {
+      const controller = atTheLimit();
+      typeInto(controller, field, text);
+      controller.calculate();
+      expect(controller.state.errorMessage).toBe(overLimit[field]);
+      expect(controller.state.errorFields).toEqual([fieldKey(controller, field)]);
+      expect(controller.state.result).toBeUndefined();
+      expect(typedText(controller, field)).toBe(text);
+    },
+  );
+
+  it('words the custom capacity limit in mL when the capacity is typed in mL', () => {
+    const controller = atTheLimit();
+    controller.setUnit(UnitType.milliliters);
+    controller.updateCustomCapacity('1000001');
+    controller.calculate();
+    expect(controller.state.errorMessage).toBe(
+      'Enter a custom syringe capacity of 1,000,000 mL or less.',
+    );
+  });
+
+  it('marks every amount above the limit', () => {
+    const controller = atTheLimit();
+    controller.addPeptide();
+    const [first, , third] = ids(controller);
+    controller.updatePeptideVialAmount(first, '1000001');
+    controller.updatePeptideVialAmount(third, '5e6');
+    controller.calculate();
+    expect(controller.state.errorFields).toEqual([`vial-${first}`, `vial-${third}`]);
+  });
+
+  it('reports a missing amount before one above the limit', () => {
+    const controller = filled('2', { vial: '1000001', dose: '250' }, { vial: '' });
+    controller.calculate();
+    expect(controller.state.errorMessage).toBe('Enter valid vial amounts for all peptides.');
+  });
+
+  it.each([
+    [
+      'the reference dose',
+      (c: CalculatorController) => c.updatePeptideDesiredDose(ids(c)[0], '1000001'),
+    ],
+    [
+      'the reference amount',
+      (c: CalculatorController) => c.updatePeptideVialAmount(ids(c)[0], '1000001'),
+    ],
+    ['the water volume', (c: CalculatorController) => c.updateReconstitutionVolume(nines)],
+  ])('carries no dose while %s is above the limit', (_label, edit) => {
+    const controller = twoRows();
+    edit(controller);
+    // The second row keeps the dose of the last figures the calculator takes.
+    expect(controller.state.peptides[1].calculatedDoseUg).toBe(500);
+    controller.addPeptide();
+    const added = ids(controller)[2];
+    controller.updatePeptideVialAmount(added, '10');
+    expect(controller.state.peptides[2].calculatedDoseUg).toBeUndefined();
+    controller.setReferencePeptide(added);
+    expect(controller.state.peptides[2].desiredDoseUgText).toBe('');
+  });
+
+  it('carries no dose of a row whose own amount is above the limit', () => {
+    const controller = twoRows();
+    controller.updatePeptideVialAmount(ids(controller)[1], '1000001');
+    expect(controller.state.peptides[1].calculatedDoseUg).toBe(500);
+    controller.updatePeptideVialAmount(ids(controller)[1], '1000000');
+    expect(controller.state.peptides[1].calculatedDoseUg).toBe(50_000_000);
+  });
+});
+
+describe('a draw too small to measure', () => {
+  const tooSmall = 'The dose is too small to measure on this syringe.';
+
+  it('refuses the dose that reads 0 Units, marking the dose field', () => {
+    const controller = filled('2', { vial: '5', dose: '0.0000001' }, { vial: '10' });
+    controller.calculate();
+    expect(controller.state.errorMessage).toBe(tooSmall);
+    expect(controller.state.errorFields).toEqual([fieldKey(controller, 'dose 0')]);
+    expect(controller.state.result).toBeUndefined();
+    expect(controller.state.peptides[0].desiredDoseUgText).toBe('0.0000001');
+  });
+
+  it.each([
+    // 5 mg in 2 mL: 1 µg is 0.04 Units, or 0.0004 mL.
+    [UnitType.units, '0.012', tooSmall],
+    [UnitType.units, '0.013', undefined],
+    [UnitType.milliliters, '1.2', tooSmall],
+    [UnitType.milliliters, '1.3', undefined],
+  ])('in %s, with a dose of %s µg, reports %p', (unit, dose, message) => {
+    const controller = filled('2', { vial: '5', dose });
+    controller.setUnit(unit);
+    controller.calculate();
+    expect(controller.state.errorMessage).toBe(message);
+    expect(controller.state.result === undefined).toBe(message !== undefined);
+  });
+});
+
 describe('dose recalculation', () => {
   it('gives the second row its carried dose as soon as its amount is typed', () => {
     const controller = twoRows();
@@ -317,15 +469,23 @@ describe('dose recalculation', () => {
     expect(states[1].peptides[1].calculatedDoseUg).toBe(500);
   });
 
-  it('leaves out a carried dose that would overflow', () => {
-    const controller = filled('1e-300', { vial: '1', dose: '1' }, { vial: '1e300' });
-    expect(controller.state.peptides[1].calculatedDoseUg).toBeUndefined();
-    controller.calculate();
-    expect(controller.state.result).toBeUndefined();
-    expect(controller.state.errorMessage).toBe(
-      'These numbers are too large or too small to calculate. Check the amounts, dose and volume.',
-    );
-  });
+  // Each amount is within the limits; the tiny volume and reference amount make the carried
+  // dose run past a dozen digits (1e15 µg) or nearly overflow (1e300 µg).
+  it.each([
+    ['1e-7', '1e-7', '100', '1000000'],
+    ['1e-300', '1e-300', '1', '1'],
+  ])(
+    'leaves out a carried dose too large to show (water %s, reference %s mg at %s µg, other %s mg)',
+    (water, vial, dose, other) => {
+      const controller = filled(water, { vial, dose }, { vial: other });
+      expect(controller.state.peptides[1].calculatedDoseUg).toBeUndefined();
+      controller.calculate();
+      expect(controller.state.result).toBeUndefined();
+      expect(controller.state.errorMessage).toBe(
+        'These numbers are too large or too small to calculate. Check the amounts, dose and volume.',
+      );
+    },
+  );
 });
 
 describe('setReferencePeptide', () => {

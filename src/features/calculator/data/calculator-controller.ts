@@ -18,7 +18,13 @@ import {
   type PeptideInputChanges,
   SyringeSize,
   type UnitType,
+  UnitTypeDisplay,
 } from '@/features/calculator/models/calculator-models';
+import {
+  isOverInputLimit,
+  isShowableFigure,
+  MAX_INPUT_FIGURE_TEXT,
+} from '@/features/calculator/models/figure-limits';
 
 import { SavedCalculatorInputs } from './saved-calculator-inputs';
 
@@ -30,6 +36,11 @@ function unclearFigure(field: string, text: string): string {
   return `Write the ${field} ${text.trim()} without a thousands separator, or use a point for decimals.`;
 }
 
+/** The message for a figure above what the calculator takes, naming its field and unit. */
+function overLimit(field: string, unit: string): string {
+  return `Enter ${field} of ${MAX_INPUT_FIGURE_TEXT} ${unit} or less.`;
+}
+
 /** A check of "Calculate" that failed: the message and the inputs it is about. */
 interface InputFailure {
   readonly message: string;
@@ -37,6 +48,36 @@ interface InputFailure {
 }
 
 const failure = (message: string, ...fields: InputField[]): InputFailure => ({ message, fields });
+
+/** The draw the typed inputs ask for while the user types, and the dose it carries of a row. */
+interface TypedDraw {
+  /** Undefined for a row whose amount is not usable, or whose dose could not be shown. */
+  carriedBy(row: PeptideInput): number | undefined;
+}
+
+/**
+ * The draw the reference row and the water volume ask for; undefined while one of them is
+ * missing or above what the calculator takes, since a refused figure must not show up as doses.
+ */
+function typedDraw(peptides: readonly PeptideInput[], volumeText: string): TypedDraw | undefined {
+  const waterMl = parseDecimal(volumeText);
+  if (waterMl === undefined || waterMl <= 0 || isOverInputLimit(waterMl)) return undefined;
+  const reference = findReferencePeptide(peptides);
+  if (isOverInputLimit(reference?.vialAmountMg) || isOverInputLimit(reference?.desiredDoseUg)) {
+    return undefined;
+  }
+  const drawMl = referenceDrawMl(peptides, waterMl);
+  if (drawMl === undefined) return undefined;
+  return {
+    carriedBy(row) {
+      const vialMg = row.vialAmountMg;
+      if (!row.isValid || vialMg === undefined || isOverInputLimit(vialMg)) return undefined;
+      const doseUg = carriedDoseUg(drawMl, vialMg / waterMl);
+      // Overflowing figures are left out like incomplete ones; the calculation reports them.
+      return isShowableFigure(doseUg) ? doseUg : undefined;
+    },
+  };
+}
 
 /** Owns the calculator's state: stores edits, keeps carried doses current, runs the calculation. */
 export class CalculatorController extends Observable<CalculatorState> {
@@ -120,8 +161,7 @@ export class CalculatorController extends Observable<CalculatorState> {
       this.publish(state.copyWith({ result, isDirty: true }));
     } catch (error) {
       if (!(error instanceof CalculationException)) throw error;
-      // The draw as a whole fails (too large for the syringe, out of range): no one input is wrong.
-      this.publishFailure(error.message, []);
+      this.publishFailure(error.message, error.fields);
     }
   }
 
@@ -138,6 +178,9 @@ export class CalculatorController extends Observable<CalculatorState> {
     if (water === undefined || water <= 0) {
       return failure('Enter a valid reconstitution volume.', InputField.recon);
     }
+    if (isOverInputLimit(water)) {
+      return failure(overLimit('a reconstitution volume', 'mL'), InputField.recon);
+    }
     if (state.syringeSize === SyringeSize.other) {
       const capacityText = state.customCapacityText;
       if (isAmbiguousThousands(capacityText)) {
@@ -146,6 +189,10 @@ export class CalculatorController extends Observable<CalculatorState> {
       const capacity = parseDecimal(capacityText);
       if (capacity === undefined || capacity <= 0) {
         return failure('Provide a custom syringe capacity greater than zero.', InputField.custom);
+      }
+      if (isOverInputLimit(capacity)) {
+        const unit = UnitTypeDisplay.label(state.unitType);
+        return failure(overLimit('a custom syringe capacity', unit), InputField.custom);
       }
     }
     if (state.peptides.length === 0) return failure('Add at least one peptide.');
@@ -163,6 +210,13 @@ export class CalculatorController extends Observable<CalculatorState> {
         ...invalidAmounts.map((row) => InputField.vial(row.id)),
       );
     }
+    const largeAmounts = state.peptides.filter((row) => isOverInputLimit(row.vialAmountMg));
+    if (largeAmounts.length > 0) {
+      return failure(
+        overLimit('a vial amount', 'mg'),
+        ...largeAmounts.map((row) => InputField.vial(row.id)),
+      );
+    }
     const reference = findReferencePeptide(state.peptides);
     if (reference && isAmbiguousThousands(reference.desiredDoseUgText)) {
       return failure(
@@ -175,6 +229,9 @@ export class CalculatorController extends Observable<CalculatorState> {
         'Enter dose for the reference peptide (marked with ★).',
         ...(reference ? [InputField.dose(reference.id)] : []),
       );
+    }
+    if (isOverInputLimit(reference.desiredDoseUg)) {
+      return failure(overLimit('a reference dose', 'µg'), InputField.dose(reference.id));
     }
     return { waterMl: water };
   }
@@ -198,16 +255,12 @@ export class CalculatorController extends Observable<CalculatorState> {
     peptides: readonly PeptideInput[],
     volumeText: string = this.state.reconstitutionVolumeText,
   ): readonly PeptideInput[] {
-    const waterMl = parseDecimal(volumeText);
-    if (waterMl === undefined || waterMl <= 0) return peptides;
-    const drawMl = referenceDrawMl(peptides, waterMl);
-    if (drawMl === undefined) return peptides;
+    const draw = typedDraw(peptides, volumeText);
+    if (draw === undefined) return peptides;
     return peptides.map((row) => {
-      const vialMg = row.vialAmountMg;
-      if (row.isReferencePeptide || !row.isValid || vialMg === undefined) return row;
-      const doseUg = carriedDoseUg(drawMl, vialMg / waterMl);
-      // Overflowing figures are left out like incomplete ones; the calculation reports them.
-      return Number.isFinite(doseUg) ? row.copyWith({ calculatedDoseUg: doseUg }) : row;
+      if (row.isReferencePeptide) return row;
+      const doseUg = draw.carriedBy(row);
+      return doseUg === undefined ? row : row.copyWith({ calculatedDoseUg: doseUg });
     });
   }
 
@@ -227,15 +280,10 @@ export class CalculatorController extends Observable<CalculatorState> {
   private doseTextForNewReference(target: PeptideInput): string {
     if (target.desiredDoseUgText.length > 0) return target.desiredDoseUgText;
     if (target.calculatedDoseUg !== undefined) return compactNumber(target.calculatedDoseUg);
-    const waterMl = parseDecimal(this.state.reconstitutionVolumeText);
-    const vialMg = target.vialAmountMg;
-    if (waterMl === undefined || waterMl <= 0 || !target.isValid || vialMg === undefined) {
-      return target.desiredDoseUgText;
-    }
-    const drawMl = referenceDrawMl(this.state.peptides, waterMl);
-    if (drawMl === undefined) return target.desiredDoseUgText;
-    const doseUg = carriedDoseUg(drawMl, vialMg / waterMl);
-    return Number.isFinite(doseUg) ? compactNumber(doseUg) : target.desiredDoseUgText;
+    const doseUg = typedDraw(this.state.peptides, this.state.reconstitutionVolumeText)?.carriedBy(
+      target,
+    );
+    return doseUg === undefined ? target.desiredDoseUgText : compactNumber(doseUg);
   }
 
   private changeRow(id: string, changes: PeptideInputChanges): readonly PeptideInput[] {

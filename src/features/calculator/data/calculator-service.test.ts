@@ -1,3 +1,4 @@
+import { compactNumber } from '@/core/values/number-text';
 import { CalculatorService } from '@/features/calculator/data/calculator-service';
 import {
   CalculationException,
@@ -22,15 +23,17 @@ function row(
   });
 }
 
-function failure(run: () => unknown): string {
+function exceptionOf(run: () => unknown): CalculationException {
   try {
     run();
   } catch (error) {
-    if (error instanceof CalculationException) return error.message;
+    if (error instanceof CalculationException) return error;
     throw error;
   }
   throw new Error('the calculation did not fail');
 }
+
+const failure = (run: () => unknown): string => exceptionOf(run).message;
 
 describe('CalculatorService.calculateMultiplePeptides', () => {
   it.each([
@@ -157,6 +160,34 @@ describe('CalculatorService.calculateMultiplePeptides', () => {
   ])('asks for the reference dose and amount with %s', (_label, rows) => {
     expect(failure(() => service.calculateMultiplePeptides(rows, UnitType.units, 2, 1))).toBe(
       'Enter dose and vial amount for the reference peptide.',
+    );
+  });
+
+  // 5 mg in 2 mL: 1 µg is 0.04 Units, or 0.0004 mL; three decimals are shown.
+  it.each([
+    [UnitType.units, '0.0000001'],
+    [UnitType.units, '0.012'],
+    [UnitType.milliliters, '1.2'],
+  ])('refuses a draw in %s that reads 0 (dose %s µg), naming the dose', (unit, dose) => {
+    const rows = [row('a', '10'), row('b', '5', dose, true)];
+    const error = exceptionOf(() => service.calculateMultiplePeptides(rows, unit, 2, 1));
+    expect(error.message).toBe('The dose is too small to measure on this syringe.');
+    expect(error.fields).toEqual(['dose-b']);
+  });
+
+  it.each([
+    [UnitType.units, '0.013', '0.001'],
+    [UnitType.milliliters, '1.3', '0.001'],
+  ])('gives the smallest draw the page can show in %s (dose %s µg)', (unit, dose, shown) => {
+    const result = service.calculateMultiplePeptides([row('a', '5', dose, true)], unit, 2, 1);
+    expect(compactNumber(result.drawAmount)).toBe(shown);
+  });
+
+  it('refuses figures of more than a dozen digits from amounts within the limits', () => {
+    // The second row is 10^13 mg/mL: a tiny volume dissolving a large amount.
+    const rows = [row('a', '1e-7', '100', true), row('b', '1000000')];
+    expect(failure(() => service.calculateMultiplePeptides(rows, UnitType.units, 1e-7, 1))).toBe(
+      'These numbers are too large or too small to calculate. Check the amounts, dose and volume.',
     );
   });
 

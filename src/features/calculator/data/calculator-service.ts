@@ -1,11 +1,14 @@
+import { compactNumber } from '@/core/values/number-text';
 import {
   CalculationException,
   CalculationResult,
   findReferencePeptide,
+  InputField,
   PeptideCalculation,
   type PeptideInput,
   UnitType,
 } from '@/features/calculator/models/calculator-models';
+import { isShowableFigure } from '@/features/calculator/models/figure-limits';
 
 const incompleteReferenceMessage = 'Enter dose and vial amount for the reference peptide.';
 const exceedsCapacityMessage = 'Required draw exceeds the selected syringe capacity.';
@@ -14,6 +17,7 @@ const exceedsCapacityMessage = 'Required draw exceeds the selected syringe capac
 const CAPACITY_TOLERANCE = 1e-9;
 const outOfRangeMessage =
   'These numbers are too large or too small to calculate. Check the amounts, dose and volume.';
+const tooSmallMessage = 'The dose is too small to measure on this syringe.';
 
 /** The volume in mL that carries `doseUg` of a peptide whose `vialMg` is dissolved in `waterMl`. */
 export function drawVolumeMl(doseUg: number, vialMg: number, waterMl: number): number {
@@ -46,8 +50,11 @@ export class CalculatorService {
     reconstitutionVolumeMl: number,
     syringeCapacityMl: number,
   ): CalculationResult {
+    const reference = findReferencePeptide(peptides);
     const drawMl = referenceDrawMl(peptides, reconstitutionVolumeMl);
-    if (drawMl === undefined) throw new CalculationException(incompleteReferenceMessage);
+    if (reference === undefined || drawMl === undefined) {
+      throw new CalculationException(incompleteReferenceMessage);
+    }
 
     const peptideCalculations: PeptideCalculation[] = [];
     let totalConcentrationMgPerMl = 0;
@@ -69,7 +76,8 @@ export class CalculatorService {
       throw new CalculationException(exceedsCapacityMessage);
     const fillPercentage = Math.min(100, (drawAmount / capacityInUnit) * 100);
 
-    // Extreme but finite inputs can overflow; no Infinity or NaN may reach a figure on screen.
+    // Extreme but finite inputs can overflow; no Infinity, NaN or figure of more than a dozen
+    // digits may reach the screen.
     const figures = [
       drawAmount,
       capacityInUnit,
@@ -81,7 +89,11 @@ export class CalculatorService {
         carriedDoseUg(drawMl, calculation.concentrationMgPerMl),
       ]),
     ];
-    if (!figures.every(Number.isFinite)) throw new CalculationException(outOfRangeMessage);
+    if (!figures.every(isShowableFigure)) throw new CalculationException(outOfRangeMessage);
+    // A draw that reads 0 on the page cannot be drawn; the dose asked for is what to change.
+    if (compactNumber(drawAmount) === '0') {
+      throw new CalculationException(tooSmallMessage, [InputField.dose(reference.id)]);
+    }
 
     return new CalculationResult({
       drawAmount,

@@ -331,8 +331,12 @@ export class CalculatorState {
 
 /** A calculation that cannot give a draw; `message` is meant for the user. */
 export class CalculationException extends Error {
-  constructor(message: string) {
+  /** The inputs the failure is about; none when the draw as a whole fails. */
+  readonly fields: readonly InputField[];
+
+  constructor(message: string, fields: readonly InputField[] = []) {
     super(message);
     this.name = 'CalculationException';
+    this.fields = fields;
   }
 }
