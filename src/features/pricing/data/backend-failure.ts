@@ -6,7 +6,10 @@ export const FailureKind = {
   timedOut: 'timedOut',
   /** The caller gave the call up; nobody waits for its outcome. */
   cancelled: 'cancelled',
-  /** The backend answered with an error. */
+  /**
+   * The backend answered with an error: it refused the request (4xx) or failed on it (5xx).
+   * Either way it is up, so this is never taken for being offline.
+   */
   refused: 'refused',
   /** An answer arrived that could not be read. */
   unreadable: 'unreadable',
@@ -45,6 +48,8 @@ interface FailureReport {
 
 // supabase-js answers status 0 when no response arrived at all.
 const UNREACHABLE_STATUS = 0;
+/** Statuses where the server turned the request itself down (too long, malformed, unknown). */
+const isRequestError = (status: number) => status >= 400 && status < 500;
 const MAX_PART_LENGTH = 300;
 
 /**
@@ -106,7 +111,9 @@ export function backendFailure(report: unknown, status: number): BackendFailure 
   if (message === '') {
     return new BackendFailure(
       FailureKind.refused,
-      `The price database answered with an error (HTTP ${status}).`,
+      isRequestError(status)
+        ? `The price database refused the request (HTTP ${status}).`
+        : `The price database answered with an error (HTTP ${status}).`,
     );
   }
   const code = readablePart(failure.code);

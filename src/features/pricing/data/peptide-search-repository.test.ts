@@ -5,6 +5,7 @@ import { BackendFailure, FailureKind } from '@/features/pricing/data/backend-fai
 import {
   FakePostgrestServer,
   postgrestError,
+  type FakeReply,
   type FakeRoute,
   type RecordedRequest,
 } from '@/features/pricing/testing/fake-postgrest-server';
@@ -394,7 +395,6 @@ describe('searchAll', () => {
       .on('GET', PEPTIDES, peptidesReply);
 
     await expect(repository.searchAll('x')).rejects.toThrow(message);
-    expect(server.requestsTo(PRODUCTS)).toEqual([]);
   });
 
   it('raises when the stock check fails', async () => {
@@ -474,6 +474,193 @@ describe('searchAll', () => {
       'The price database is not connected',
     );
     await expect(unconnected.searchAll('  ')).resolves.toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+});
+
+/** The ids of an in-filter "in.(\"a\",\"b\")" as sent; the test ids hold no comma or quote. */
+function inList(filter: string | null): string[] {
+  expect(filter?.startsWith('in.(') && filter.endsWith(')')).toBe(true);
+  return filter!
+    .slice('in.('.length, -1)
+    .split(',')
+    .map((id) => id.replace(/^"|"$/g, ''));
+}
+
+function stockChecks(): RecordedRequest[] {
+  return server.requestsTo(PRODUCTS).filter((r) => r.query.get('select') === 'peptide_id');
+}
+
+describe('a search in two round trips', () => {
+  it.each<[string, FakeReply]>([
+    ['the procedure answers', { body: [peptideRow('x')] }],
+    ['the procedure is missing', postgrestError(404, 'PGRST202', 'Could not find the function')],
+  ])(
+    'sends the product search before the procedure answers and lists peptides first when %s',
+    async (_label, procedureReply) => {
+      let productsAsked: () => void = () => undefined;
+      const productsSeen = new Promise<void>((resolve) => (productsAsked = resolve));
+      server
+        .on('POST', RPC, async () => {
+          // Held until the product search has arrived: sent one after the other, it never would.
+          await productsSeen;
+          return procedureReply;
+        })
+        .on('GET', PEPTIDES, { body: [peptideRow('x')] })
+        .on(
+          'GET',
+          PRODUCTS,
+          supplierProducts({
+            inStock: { body: [{ peptide_id: 'x' }] },
+            products: () => {
+              productsAsked();
+              return { body: [productRow('p1')] };
+            },
+          }),
+        );
+
+      const results = await repository.searchAll('x');
+
+      expect(results.map((r) => [r.type, r.peptide?.id ?? r.product?.id])).toEqual([
+        ['peptide', 'x'],
+        ['product', 'p1'],
+      ]);
+    },
+  );
+
+  it('gives up the product search still under way when the peptide search fails', async () => {
+    let productsGivenUp = false;
+    const answer = (status: number, body: object) =>
+      Promise.resolve(new Response(JSON.stringify(body), { status }));
+    const network: typeof fetch = (input, init) => {
+      const url = String(input);
+      if (url.includes('is_kit')) {
+        return new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => {
+            productsGivenUp = true;
+            reject(new DOMException('The operation was aborted.', 'AbortError'));
+          }),
+        );
+      }
+      if (url.includes('/rpc/')) return answer(404, { code: 'PGRST202', message: 'missing' });
+      return answer(500, { code: 'XX000', message: 'internal error' });
+    };
+
+    await expect((await repositoryOver(network)).searchAll('x')).rejects.toThrow(
+      'internal error (code XX000)',
+    );
+    expect(productsGivenUp).toBe(true);
+  });
+});
+
+describe('the supplier check of a long answer', () => {
+  const ids = Array.from(
+    { length: 500 },
+    (_, i) => `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+  );
+  const stocked = new Set(ids.filter((_, i) => i % 3 === 0));
+  const isBlend = (i: number) => i % 5 === 0;
+
+  it('asks about at most 50 ids per request, all parts at once, within the URL limit', async () => {
+    const parts = Math.ceil(ids.length / 50);
+    let arrived = 0;
+    let allArrived: () => void = () => undefined;
+    const allUnderWay = new Promise<void>((resolve) => (allArrived = resolve));
+    server
+      .on('POST', RPC, { body: ids.map((id, i) => peptideRow(id, { is_combo: isBlend(i) })) })
+      .on(
+        'GET',
+        PRODUCTS,
+        supplierProducts({
+          inStock: async (request) => {
+            arrived += 1;
+            if (arrived === parts) allArrived();
+            // No part is answered before every part has been sent.
+            await allUnderWay;
+            const asked = inList(request.query.get('peptide_id'));
+            return {
+              body: asked.filter((id) => stocked.has(id)).map((id) => ({ peptide_id: id })),
+            };
+          },
+          products: { body: [productRow('p1')] },
+        }),
+      );
+
+    const results = await repository.searchAll('pep');
+
+    const checks = stockChecks();
+    // A server takes at most 16 KiB for a request's head; one URL for all 500 ids passes it.
+    for (const check of checks) expect(check.target.length).toBeLessThan(16 * 1024);
+    const asked = checks
+      .map((check) => inList(check.query.get('peptide_id')))
+      .sort((a, b) => ids.indexOf(a[0]) - ids.indexOf(b[0]));
+    expect(asked.map((part) => part.length)).toEqual(Array(parts).fill(50));
+    expect(asked.flat()).toEqual(ids);
+    expect(
+      results.map((r) => [r.type, r.peptide?.id ?? r.product?.id, r.peptide?.hasSuppliers]),
+    ).toEqual([
+      ...ids
+        .filter((id, i) => !isBlend(i) || stocked.has(id))
+        .map((id) => ['peptide', id, stocked.has(id)]),
+      ['product', 'p1', undefined],
+    ]);
+  });
+
+  it('asks about an id the answer repeats once', async () => {
+    server
+      .on('POST', RPC, { body: [peptideRow('a'), peptideRow('b'), peptideRow('a')] })
+      .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [] }, products: { body: [] } }));
+
+    await repository.searchAll('pep');
+
+    expect(stockChecks().map((check) => check.query.get('peptide_id'))).toEqual(['in.("a","b")']);
+  });
+
+  it('fails the search when one part of the check fails', async () => {
+    server.on('POST', RPC, { body: ids.slice(0, 120).map((id) => peptideRow(id)) }).on(
+      'GET',
+      PRODUCTS,
+      supplierProducts({
+        inStock: (request) =>
+          inList(request.query.get('peptide_id')).includes(ids[110])
+            ? postgrestError(500, 'XX000', 'internal error')
+            : { body: [] },
+        products: { body: [] },
+      }),
+    );
+
+    await expect(repository.searchAll('pep')).rejects.toThrow('internal error (code XX000)');
+  });
+});
+
+describe('a query with control characters', () => {
+  /** Every request a search for `query` sends, in a fixed order (parallel ones may swap). */
+  async function requestsFor(query: string): Promise<string[]> {
+    server.reset();
+    server
+      .on('POST', RPC, postgrestError(404, 'PGRST202', 'Could not find the function'))
+      .on('GET', PEPTIDES, { body: [peptideRow('x')] })
+      .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [] }, products: { body: [] } }));
+    await repository.searchAll(query);
+    return server.requests.map((r) => `${r.method} ${r.target} ${JSON.stringify(r.body)}`).sort();
+  }
+
+  it.each([
+    ['bp\u0000c', 'bpc'],
+    ['\u0000bpc\u0000', 'bpc'],
+    ['b\tp\nc\r', 'bpc'],
+    ['bpc\u001b\u007f\u0085\u009f', 'bpc'],
+    ['Sé\u0000lank 💊', 'Sélank 💊'],
+    [' bpc\u0000 ', ' bpc '],
+  ])('searches for %j as for %j', async (typed, without) => {
+    const expected = await requestsFor(without);
+
+    expect(await requestsFor(typed)).toEqual(expected);
+    expect(expected.length).toBeGreaterThan(0);
+  });
+
+  it('sends nothing for a query of control characters and blanks only', async () => {
+    await expect(repository.searchAll('\u0000 \u0000\u0007')).resolves.toEqual([]);
     expect(server.requests).toEqual([]);
   });
 });
@@ -600,9 +787,10 @@ describe('fetchPeptideWithPricing', () => {
 
 type Call = (repository: PeptideSearchRepository, signal?: AbortSignal) => Promise<unknown>;
 
-const calls: [string, Call][] = [
-  ['the search', (repo, signal) => repo.searchAll('bpc', signal)],
-  ['the pricing details', (repo, signal) => repo.fetchPeptideWithPricing('bpc', signal)],
+/** Each call, and how many requests it sends before any answer: the search sends two at once. */
+const calls: [string, Call, number][] = [
+  ['the search', (repo, signal) => repo.searchAll('bpc', signal), 2],
+  ['the pricing details', (repo, signal) => repo.fetchPeptideWithPricing('bpc', signal), 1],
 ];
 
 /** A repository over `fetchImpl`, which stands for the network. */
@@ -640,29 +828,32 @@ async function failureOf(outcome: Promise<unknown>): Promise<BackendFailure> {
 describe('a backend that cannot answer', () => {
   afterEach(() => jest.useRealTimers());
 
-  it.each(calls)('makes %s fail at once in plain words, asking only once', async (_label, call) => {
-    let sent = 0;
-    const noConnection: typeof fetch = () => {
-      sent += 1;
-      return Promise.reject(new TypeError('Failed to fetch'));
-    };
+  it.each(calls)(
+    'makes %s fail at once in plain words, asking only once',
+    async (_label, call, atOnce) => {
+      let sent = 0;
+      const noConnection: typeof fetch = () => {
+        sent += 1;
+        return Promise.reject(new TypeError('Failed to fetch'));
+      };
 
-    const failure = await failureOf(call(await repositoryOver(noConnection)));
+      const failure = await failureOf(call(await repositoryOver(noConnection)));
 
-    expect(failure.kind).toBe(FailureKind.unreachable);
-    expect(failure.message).toBe(
-      'Could not reach the price database. Check the connection and try again. (TypeError: Failed to fetch)',
-    );
-    // No retries, and no fallback select after an unanswered search procedure.
-    expect(sent).toBe(1);
-  });
+      expect(failure.kind).toBe(FailureKind.unreachable);
+      expect(failure.message).toBe(
+        'Could not reach the price database. Check the connection and try again. (TypeError: Failed to fetch)',
+      );
+      // No retries, and no fallback select after an unanswered search procedure.
+      expect(sent).toBe(atOnce);
+    },
+  );
 
   it.each(
-    calls.flatMap(([label, call]) => [
-      [`${label}, on a request that hears its signal`, call, true] as const,
-      [`${label}, on a request held up before it is sent`, call, false] as const,
+    calls.flatMap(([label, call, atOnce]) => [
+      [`${label}, on a request that hears its signal`, call, atOnce, true] as const,
+      [`${label}, on a request held up before it is sent`, call, atOnce, false] as const,
     ]),
-  )('fails %s as timed out after 10 s', async (_label, call, hears) => {
+  )('fails %s as timed out after 10 s', async (_label, call, atOnce, hears) => {
     jest.useFakeTimers();
     const network = silentNetwork(hears);
     const outcome = failureOf(call(await repositoryOver(network.fetch)));
@@ -676,7 +867,7 @@ describe('a backend that cannot answer', () => {
     const failure = await outcome;
     expect(failure.kind).toBe(FailureKind.timedOut);
     expect(failure.message).toBe('The price database did not answer within 10 seconds.');
-    expect(network.sent()).toBe(1);
+    expect(network.sent()).toBe(atOnce);
   });
 
   it.each(calls)('stops %s when the caller gives it up', async (_label, call) => {
@@ -761,6 +952,40 @@ describe('an error answer', () => {
 
     expect(results.map((r) => r.peptide?.id)).toEqual(['x']);
   });
+});
+
+describe('a refused request', () => {
+  it.each<[string, FakeRoute, string]>([
+    [
+      '431 with no body',
+      { status: 431, rawBody: '' },
+      'The price database refused the request (HTTP 431).',
+    ],
+    [
+      '414 with an HTML page',
+      { status: 414, rawBody: '<html><body><h1>414 URI Too Long</h1></body></html>' },
+      'The price database refused the request (HTTP 414).',
+    ],
+    [
+      "400 with PostgREST's error",
+      postgrestError(400, 'PGRST100', 'failed to parse filter'),
+      'failed to parse filter (code PGRST100)',
+    ],
+    ['429 with a line of text', { status: 429, rawBody: 'Too Many Requests' }, 'Too Many Requests'],
+  ])(
+    'fails the search as refused, never as offline, when the stock check gets %s',
+    async (_label, reply, message) => {
+      server
+        .on('POST', RPC, { body: [peptideRow('x')] })
+        .on('GET', PRODUCTS, supplierProducts({ inStock: reply, products: { body: [] } }));
+
+      const failure = await failureOf(repository.searchAll('x'));
+
+      expect(failure.kind).toBe(FailureKind.refused);
+      expect(failure.isOffline).toBe(false);
+      expect(failure.message).toBe(message);
+    },
+  );
 });
 
 describe('peptideSearchRepositoryProvider', () => {

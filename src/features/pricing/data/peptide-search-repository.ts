@@ -12,11 +12,17 @@ import {
 } from '@/features/pricing/models/peptide-models';
 
 import { BackendFailure, backendFailure, notAList } from './backend-failure';
-import { containing, productMatchFilter, quoted } from './query-filters';
+import { containing, productMatchFilter, quoted, withoutControlCharacters } from './query-filters';
 import { RequestDeadline } from './request-deadline';
 
 const SEARCH_PROCEDURE = 'search_peptides_optimized';
 const FALLBACK_LIMIT = 20;
+/**
+ * The most rows the search procedure answers (its "limit 50"). The supplier check asks about at
+ * most this many ids per request: all ids of a bigger answer in one URL would pass the 16 KB a
+ * server takes for a request's head.
+ */
+const SEARCH_PROCEDURE_ROW_LIMIT = 50;
 const PRODUCT_LIMIT = 50;
 
 // Typed as plain strings: the column lists are sent as written, and the rows are read strictly.
@@ -66,6 +72,15 @@ function rowsOf(data: unknown): readonly unknown[] {
   return data;
 }
 
+/** The items in order, cut into runs of at most `size`. */
+function runsOf<T>(items: readonly T[], size: number): T[][] {
+  const runs: T[][] = [];
+  for (let start = 0; start < items.length; start += size) {
+    runs.push(items.slice(start, start + size));
+  }
+  return runs;
+}
+
 function popularityOf(row: unknown): number {
   return isJsonObject(row) && typeof row.popularity_score === 'number' ? row.popularity_score : -1;
 }
@@ -77,13 +92,14 @@ export class PeptideSearchRepository {
 
   /**
    * Matching peptides first, then matching standalone products. The whole search has 10 s;
-   * aborting `signal` gives it up.
+   * aborting `signal` gives it up. Control characters in the query are left out.
    */
   async searchAll(query: string, signal?: AbortSignal): Promise<SearchResult[]> {
-    if (query.trim() === '') return [];
+    const text = withoutControlCharacters(query);
+    if (text.trim() === '') return [];
     const client = this.client();
     const deadline = new RequestDeadline(signal);
-    return deadline.race(this.search(client, query, deadline));
+    return deadline.race(this.search(client, text, deadline));
   }
 
   /**
@@ -99,7 +115,24 @@ export class PeptideSearchRepository {
     return deadline.race(this.pricing(client, peptideId, deadline));
   }
 
+  /**
+   * The product search needs nothing from the peptides, so it goes out with the peptide search:
+   * two round trips in all. The first failure fails the search; the deadline then gives up
+   * whatever is still under way.
+   */
   private async search(
+    client: SupabaseClient,
+    query: string,
+    deadline: RequestDeadline,
+  ): Promise<SearchResult[]> {
+    const [peptides, products] = await Promise.all([
+      this.searchPeptidesWithStock(client, query, deadline),
+      this.searchProducts(client, query, deadline),
+    ]);
+    return [...peptides, ...products.map(SearchResult.product)];
+  }
+
+  private async searchPeptidesWithStock(
     client: SupabaseClient,
     query: string,
     deadline: RequestDeadline,
@@ -112,16 +145,14 @@ export class PeptideSearchRepository {
       peptides.map((p) => p.id),
       deadline,
     );
-    const products = await this.searchProducts(client, query, deadline);
-    return [
-      ...peptides
+    return (
+      peptides
         // A blend is only worth showing when some supplier has it in stock.
         .filter((peptide) => !peptide.isCombo || withSuppliers.has(peptide.id))
         .map((peptide) =>
           SearchResult.peptide(peptide.copyWith({ hasSuppliers: withSuppliers.has(peptide.id) })),
-        ),
-      ...products.map(SearchResult.product),
-    ];
+        )
+    );
   }
 
   private async pricing(
@@ -209,24 +240,31 @@ export class PeptideSearchRepository {
     return rows.slice(0, FALLBACK_LIMIT).map(PeptideSearchResult.fromJson);
   }
 
-  /** The ids, among those given, that have at least one supplier product in stock. */
+  /**
+   * The ids, among those given, that have at least one supplier product in stock. A longer list
+   * than the procedure answers is asked about in parts, all at once.
+   */
   private async getPeptideIdsWithSuppliers(
     client: SupabaseClient,
     peptideIds: readonly string[],
     deadline: RequestDeadline,
   ): Promise<Set<string>> {
-    if (peptideIds.length === 0) return new Set();
-    const data = await send(
-      client
-        .from('supplier_products')
-        .select('peptide_id')
-        .filter('peptide_id', 'in', `(${peptideIds.map(quoted).join(',')})`)
-        .eq('in_stock', true)
-        .abortSignal(deadline.signal),
-      deadline,
+    const runs = runsOf([...new Set(peptideIds)], SEARCH_PROCEDURE_ROW_LIMIT);
+    const answers = await Promise.all(
+      runs.map((run) =>
+        send(
+          client
+            .from('supplier_products')
+            .select('peptide_id')
+            .filter('peptide_id', 'in', `(${run.map(quoted).join(',')})`)
+            .eq('in_stock', true)
+            .abortSignal(deadline.signal),
+          deadline,
+        ),
+      ),
     );
     const ids = new Set<string>();
-    for (const row of rowsOf(data)) {
+    for (const row of answers.flatMap(rowsOf)) {
       if (isJsonObject(row) && typeof row.peptide_id === 'string') ids.add(row.peptide_id);
     }
     return ids;

@@ -1,3 +1,16 @@
+/**
+ * The text without control characters (C0, DEL and C1). The database refuses a NUL in text
+ * outright, and none of them is part of a name anyone searches for.
+ */
+export function withoutControlCharacters(text: string): string {
+  let kept = '';
+  for (const char of text) {
+    const code = char.charCodeAt(0);
+    if (code >= 0x20 && (code < 0x7f || code > 0x9f)) kept += char;
+  }
+  return kept;
+}
+
 /** PostgREST's quoting of a value inside a list or logic filter: " and \ take a backslash. */
 export function quoted(value: string): string {
   return `"${value.replace(/["\\]/g, (char) => `\\${char}`)}"`;

@@ -48,6 +48,8 @@ export class RequestDeadline {
   /**
    * The outcome of `work`, or the deadline's failure as soon as it comes: a request can be held
    * up before it is even sent (the auth client refreshing a session), where no signal reaches.
+   * Once the outcome is known, requests still under way (those sent together with one that
+   * failed) are given up.
    */
   async race<T>(work: Promise<T>): Promise<T> {
     work.catch(() => undefined);
@@ -56,6 +58,7 @@ export class RequestDeadline {
     } finally {
       clearTimeout(this.timer);
       this.caller?.removeEventListener('abort', this.onCallerAbort);
+      this.controller.abort();
     }
   }
 

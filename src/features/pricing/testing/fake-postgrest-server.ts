@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 /** One request as the fake backend received it. */
 export interface RecordedRequest {
   readonly method: string;
+  /** The request target as sent, path and query string, still encoded. */
+  readonly target: string;
   /** The path without the query, e.g. "/rest/v1/peptides". */
   readonly path: string;
   /** The decoded query parameters, in the order sent. */
@@ -121,6 +123,7 @@ export class FakePostgrestServer {
     const url = new URL(target, 'http://127.0.0.1');
     const request: RecordedRequest = {
       method,
+      target,
       path: url.pathname,
       query: url.searchParams,
       headers,
