@@ -30,9 +30,11 @@ export function PrivacyPolicy() {
 
       <SectionHeading>1. Information We Collect</SectionHeading>
       <Paragraph>
-        Lumetra is built to work without knowing who you are. It has no sign-in, asks for no
-        personal details and stores your calculator entries only on your device, for as long as the
-        app is open.
+        Lumetra is built to work without knowing who you are. It has no sign-in and asks for no
+        personal details. What it remembers for you is kept on your device only and never sent to
+        us: your calculator entries, kept between uses until you tap “Reset inputs”, and your last
+        20 searches and the last 20 prices you opened, each with the text you searched for, so that
+        they can still be shown when the price database cannot be reached.
       </Paragraph>
       <SubHeading>a. Account Information</SubHeading>
       <Paragraph>
@@ -147,8 +149,10 @@ export function PrivacyPolicy() {
       <SectionHeading>7. Data Retention and Deletion</SectionHeading>
       <Paragraph>
         Request logs are kept only as long as needed for security and troubleshooting, normally no
-        longer than 30 days. The disclaimer time stays on your device until you clear the app’s data
-        or uninstall it. To ask about deletion, contact <DocumentLink text={privacyEmail} />.
+        longer than 30 days. On your device, “Reset inputs” in the calculator clears your calculator
+        entries; saved searches and prices age out as newer ones replace them, 20 of each at most.
+        These, and the disclaimer time, are removed when you clear the app’s data or uninstall it.
+        To ask about deletion, contact <DocumentLink text={privacyEmail} />.
       </Paragraph>
 
       <SectionHeading>8. Children’s Privacy</SectionHeading>
