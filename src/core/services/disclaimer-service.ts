@@ -13,7 +13,7 @@ const HOURS_BETWEEN_ACKNOWLEDGMENTS = 24;
  * seconds or minutes. A time further ahead was written by a clock set wrong, and trusting it
  * would hide the disclaimer until that date.
  */
-const MAX_CLOCK_SKEW_MICROS = 5 * 60 * 1_000_000;
+export const MAX_CLOCK_SKEW_MICROS = 5 * 60 * 1_000_000;
 
 // Stored texts are read with an explicit pattern: engines disagree on what Date.parse accepts
 // and on whether a text without a zone means local time or UTC.

@@ -1,3 +1,4 @@
+import { MAX_CLOCK_SKEW_MICROS } from '@/core/services/disclaimer-service';
 import { debugLog } from '@/core/services/log';
 import type { PreferenceStore } from '@/core/services/preference-store';
 import { errorText } from '@/core/values/error-text';
@@ -28,6 +29,32 @@ export interface SavedAnswerLimits {
 
 export const DEFAULT_LIMITS: SavedAnswerLimits = { entries: 20, textLength: 512 * 1024 };
 
+/** No answer was saved before 1 Jan 2020 (UTC): an earlier stamp comes from a clock set wrong. */
+const EARLIEST_FETCHED_AT = Date.UTC(2020, 0, 1);
+
+/**
+ * How far ahead of the clock a stamp may lie: the disclaimer's allowance for clocks that resync.
+ * A stamp further ahead would show a date that has not come yet.
+ */
+const MAX_SKEW_MS = MAX_CLOCK_SKEW_MICROS / 1000;
+
+/** Whether a stamp can be shown as the time the answer was fetched, at `now`. */
+function isTrustedTime(fetchedAt: number, now: number): boolean {
+  return fetchedAt >= EARLIEST_FETCHED_AT && fetchedAt <= now + MAX_SKEW_MS;
+}
+
+function fetchedAtKind(now: number): JsonKind<number> {
+  return {
+    expected: JsonKind.integer.expected,
+    accepts: (value: unknown): value is number =>
+      JsonKind.integer.accepts(value) && isTrustedTime(value, now),
+    expectedOf: (value: unknown) =>
+      JsonKind.integer.accepts(value)
+        ? 'a time from 2020 to a few minutes from now'
+        : JsonKind.integer.expected,
+  };
+}
+
 /** An entry as stored: its answer is read only when asked for. */
 interface StoredEntry {
   readonly key: string;
@@ -37,11 +64,11 @@ interface StoredEntry {
   readonly text: string;
 }
 
-function readEntry(json: unknown): Omit<StoredEntry, 'text'> {
+function readEntry(json: unknown, now: number): Omit<StoredEntry, 'text'> {
   const entry = JsonReader.of(json, 'a saved answer');
   return {
     key: entry.required('key', JsonKind.text),
-    fetchedAt: entry.required('fetched_at', JsonKind.integer),
+    fetchedAt: entry.required('fetched_at', fetchedAtKind(now)),
     // Read by the answer's codec when it is asked for.
     value: isJsonObject(json) ? json.value : undefined,
   };
@@ -60,18 +87,29 @@ export class SavedAnswers<T> {
   private cachedText: string | undefined;
   private cachedEntries: readonly StoredEntry[] = [];
 
+  /** `now` gives the time in milliseconds since 1970, the clock stamps are checked against. */
   constructor(
     private readonly prefs: PreferenceStore,
     private readonly storageKey: string,
     private readonly codec: AnswerCodec<T>,
     private readonly limits: SavedAnswerLimits = DEFAULT_LIMITS,
+    private readonly now: () => number = Date.now,
   ) {}
 
-  /** The answer saved under `key`, if there is one that reads. */
+  /**
+   * The answer saved under `key`, if there is one that reads. A stamp before 2020 or more than
+   * a few minutes ahead of the clock makes the stored text unreadable, like any other fault.
+   */
   get(key: string): SavedAnswer<T> | undefined {
     const entry = this.entries().find((candidate) => candidate.key === key);
     if (entry === undefined) return undefined;
     try {
+      // Read before now: the clock may have been set back since.
+      if (!isTrustedTime(entry.fetchedAt, this.now())) {
+        throw new Error(
+          `"${key}" is stamped ${entry.fetchedAt}, before 2020 or ahead of the clock.`,
+        );
+      }
       return { value: this.codec.fromJson(entry.value), fetchedAt: entry.fetchedAt };
     } catch (error) {
       this.drop(error);
@@ -81,10 +119,16 @@ export class SavedAnswers<T> {
 
   /**
    * Keeps `value` as the newest answer under `key`, replacing an older one. An answer that
-   * alone is too large to keep is not saved; the others stay. A failed write is logged: the
-   * answer on screen does not depend on it.
+   * alone is too large to keep, or stamped at a time that could not be read back, is not saved;
+   * the others stay. A failed write is logged: the answer on screen does not depend on it.
    */
   async put(key: string, value: T, fetchedAt: number): Promise<void> {
+    if (!isTrustedTime(fetchedAt, this.now())) {
+      debugLog.line(
+        `⚠️  Prices not saved: stamped ${fetchedAt}, before 2020 or ahead of the clock.`,
+      );
+      return;
+    }
     const json = this.codec.toJson(value);
     const first = entryText(key, fetchedAt, json);
     let length = this.wrapped([first]).length;
@@ -120,10 +164,13 @@ export class SavedAnswers<T> {
       if (version !== SAVED_ANSWERS_VERSION) {
         throw new Error(`they were saved in format ${version}, not ${SAVED_ANSWERS_VERSION}`);
       }
-      const entries = stored.nestedList('entries', readEntry).map((entry) => ({
-        ...entry,
-        text: entryText(entry.key, entry.fetchedAt, entry.value),
-      }));
+      const now = this.now();
+      const entries = stored
+        .nestedList('entries', (json) => readEntry(json, now))
+        .map((entry) => ({
+          ...entry,
+          text: entryText(entry.key, entry.fetchedAt, entry.value),
+        }));
       this.cachedText = text;
       this.cachedEntries = entries;
       return entries;
