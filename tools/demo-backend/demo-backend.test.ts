@@ -340,6 +340,41 @@ describe('the demo backend, through supabase-js', () => {
     }
   });
 
+  it('refuses nesting deeper than the app sends with a 400 PostgREST error, not a 500', async () => {
+    const call = (body: string) =>
+      raw('/rest/v1/rpc/search_peptides_optimized', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+    let deepOr = 'name.eq.x';
+    for (let level = 0; level < 3_000; level += 1) deepOr = `or(${deepOr})`;
+    const cases: [string, () => Promise<Response>, string][] = [
+      [
+        'arrays 10,000 deep in a call',
+        () => call(`{"search_query":${'['.repeat(10_000)}${']'.repeat(10_000)}}`),
+        'PGRST102',
+      ],
+      [
+        'objects 10,000 deep in a call',
+        () => call(`{"search_query":${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}}`),
+        'PGRST102',
+      ],
+      ['an or-tree 3,000 deep', () => raw(`/rest/v1/peptides?or=(${deepOr})`), 'PGRST100'],
+    ];
+    for (const [label, send, code] of cases) {
+      const response = await send();
+      const body = (await response.json()) as Record<string, unknown>;
+      assert.equal(response.status, 400, label);
+      assert.deepEqual(Object.keys(body).sort(), ['code', 'details', 'hint', 'message'], label);
+      assert.equal(body.code, code, label);
+      assert.match(String(body.details), /nested deeper than 32 levels/, label);
+    }
+    // Brackets inside the query text are only text.
+    const text = await call(`{"search_query":"${'['.repeat(10_000)}bpc"}`);
+    assert.equal(text.status, 200);
+  });
+
   it('treats request values as values, never as SQL', async () => {
     const { data, error } = await client
       .from('peptides')

@@ -106,4 +106,34 @@ describe('parseLogicTree', () => {
       assert.throws(() => parseLogicTree('or', expression), isParseError);
     });
   }
+
+  /** The parameter's list with `levels - 1` trees nested inside it, alternating and/or. */
+  function nested(levels: number): string {
+    let inner = 'a.eq.1';
+    for (let level = 1; level < levels; level += 1) {
+      inner = `${level % 2 === 0 ? 'or' : 'and'}(${inner},b.is.null)`;
+    }
+    return `(${inner})`;
+  }
+
+  /** How many trees deep the condition a.eq.1 sits. */
+  function depthOf(tree: LogicTree): number {
+    if (tree.kind === 'condition') return 0;
+    return 1 + Math.max(...tree.children.map(depthOf));
+  }
+
+  it('reads trees nested 32 levels deep', () => {
+    assert.equal(depthOf(parseLogicTree('or', nested(32))), 32);
+  });
+
+  for (const levels of [33, 3_000]) {
+    it(`refuses trees nested ${levels} levels deep with a 400, not a stack overflow`, () => {
+      assert.throws(
+        () => parseLogicTree('or', nested(levels)),
+        (error: unknown) =>
+          isParseError(error) &&
+          /nested deeper than 32 levels/.test((error as PostgrestError).details ?? ''),
+      );
+    });
+  }
 });

@@ -1,3 +1,4 @@
+import { MAX_NESTING_DEPTH, TOO_DEEP } from './nesting-limit';
 import { PostgrestError } from './postgrest-error';
 import { ParseFailure, TextCursor } from './text-cursor';
 
@@ -127,7 +128,8 @@ function column(cursor: TextCursor): string {
   return name;
 }
 
-function tree(cursor: TextCursor): LogicTree {
+/** `depth` counts the logic trees around this one; the parameter's own list is the first. */
+function tree(cursor: TextCursor, depth: number): LogicTree {
   cursor.skipBlanks();
   if (/^not\.(and|or)\(/.test(cursor.text.slice(cursor.position))) {
     cursor.fail('negation ("not.") is not supported here');
@@ -136,7 +138,7 @@ function tree(cursor: TextCursor): LogicTree {
   if (nested) {
     const kind = nested[1] === 'and' ? 'and' : 'or';
     cursor.take(kind);
-    return { kind, children: children(cursor) };
+    return { kind, children: children(cursor, depth + 1) };
   }
   const name = column(cursor);
   cursor.skipBlanks();
@@ -146,11 +148,12 @@ function tree(cursor: TextCursor): LogicTree {
   return { kind: 'condition', condition: found };
 }
 
-function children(cursor: TextCursor): LogicTree[] {
+function children(cursor: TextCursor, depth: number): LogicTree[] {
+  if (depth > MAX_NESTING_DEPTH) cursor.fail(`logic trees ${TOO_DEEP} are not supported`);
   cursor.skipBlanks();
   cursor.expect('(');
-  const found = [tree(cursor)];
-  while (cursor.take(',')) found.push(tree(cursor));
+  const found = [tree(cursor, depth)];
+  while (cursor.take(',')) found.push(tree(cursor, depth));
   cursor.skipBlanks();
   cursor.expect(')');
   return found;
@@ -189,6 +192,6 @@ export function parseFilter(columnName: string, expression: string): LogicTree {
 export function parseLogicTree(kind: 'and' | 'or', expression: string): LogicTree {
   return parsed('logic tree', `${kind}${expression}`, (cursor) => {
     cursor.take(kind);
-    return { kind, children: children(cursor) };
+    return { kind, children: children(cursor, 1) };
   });
 }

@@ -1,3 +1,4 @@
+import { nestsTooDeep, TOO_DEEP } from './nesting-limit';
 import { PostgrestError } from './postgrest-error';
 import type { SchemaCatalog } from './schema-catalog';
 import type { ReadSource } from './sql-builder';
@@ -9,6 +10,14 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 /** Reads a function call's body: one JSON object of named arguments (an empty body is {}). */
 export function parseCallBody(text: string): Record<string, unknown> {
   if (text.trim() === '') return {};
+  if (nestsTooDeep(text)) {
+    throw new PostgrestError(
+      400,
+      'PGRST102',
+      'Empty or invalid json',
+      `The body holds arrays or objects ${TOO_DEEP}.`,
+    );
+  }
   let body: unknown;
   try {
     body = JSON.parse(text);

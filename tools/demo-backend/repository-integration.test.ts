@@ -105,6 +105,19 @@ describe('the pricing repository against the demo backend and its seed', () => {
     }
   });
 
+  it('finds for a query with control characters what the text without them finds', async () => {
+    for (const [typed, without] of [
+      ['bp\u0000c', 'bpc'],
+      ['Insulin\u0000 Syringes\u0007', 'Insulin Syringes'],
+    ]) {
+      for (const search of [repository, withoutProcedure]) {
+        const expected = await search.searchAll(without);
+        assert.ok(expected.length > 0, without);
+        assert.deepEqual(await search.searchAll(typed), expected, JSON.stringify(typed));
+      }
+    }
+  });
+
   it('searches on after removing a stored session that the backend refuses', async () => {
     const prefs = await PreferenceStore.open(memoryStorage());
     const sessionKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
@@ -131,7 +144,11 @@ describe('the pricing repository against the demo backend and its seed', () => {
 
     assert.deepEqual(peptideNames(results), ['BPC-157', 'BPC-157 + TB-500 Blend']);
     assert.equal(prefs.getString(sessionKey), undefined);
-    assert.equal(log.length, 1);
+    // Once for each request that went with the session: the search procedure and the product
+    // search go out together, before either is refused.
+    assert.deepEqual(new Set(log), new Set([log[0]]));
+    assert.match(log[0], /refused the stored session/);
+    assert.ok(log.length <= 2, `${log.length} lines`);
   });
 
   it("prices a peptide's offers by pack size, coupon and shipping", async () => {

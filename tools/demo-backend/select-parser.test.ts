@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { PostgrestError } from './postgrest-error';
-import { parseSelect } from './select-parser';
+import { parseSelect, type SelectItem } from './select-parser';
 
 describe('parseSelect', () => {
   it('reads columns, aliases and the star', () => {
@@ -80,6 +80,35 @@ describe('parseSelect', () => {
         () => parseSelect(select),
         (error) =>
           error instanceof PostgrestError && error.status === 400 && error.code === 'PGRST100',
+      );
+    });
+  }
+
+  /** A select list with `levels - 1` relations embedded one inside the other. */
+  function nested(levels: number): string {
+    let inner = 'id';
+    for (let level = 1; level < levels; level += 1) inner = `id,r${level}(${inner})`;
+    return inner;
+  }
+
+  it('reads relations embedded 32 lists deep', () => {
+    let items: readonly SelectItem[] = parseSelect(nested(32));
+    let lists = 1;
+    for (let embed = items.find((item) => item.kind === 'embed'); embed; lists += 1) {
+      items = embed.kind === 'embed' ? embed.items : [];
+      embed = items.find((item) => item.kind === 'embed');
+    }
+    assert.equal(lists, 32);
+  });
+
+  for (const levels of [33, 5_000]) {
+    it(`refuses relations embedded ${levels} lists deep with a 400, not a stack overflow`, () => {
+      assert.throws(
+        () => parseSelect(nested(levels)),
+        (error) =>
+          error instanceof PostgrestError &&
+          error.status === 400 &&
+          /nested deeper than 32 levels/.test(error.details ?? ''),
       );
     });
   }

@@ -1,3 +1,4 @@
+import { MAX_NESTING_DEPTH, TOO_DEEP } from './nesting-limit';
 import { PostgrestError } from './postgrest-error';
 import { ParseFailure, TextCursor } from './text-cursor';
 
@@ -31,7 +32,8 @@ function joinType(cursor: TextCursor): boolean {
   return inner;
 }
 
-function item(cursor: TextCursor): SelectItem {
+/** `depth` counts the select lists around this item; the parameter's own list is the first. */
+function item(cursor: TextCursor, depth: number): SelectItem {
   cursor.skipBlanks();
   if (cursor.startsWith('..')) cursor.fail('spread relations ("..") are not supported here');
   if (cursor.take('*')) {
@@ -48,7 +50,7 @@ function item(cursor: TextCursor): SelectItem {
   if (cursor.startsWith('!') || cursor.startsWith('(')) {
     const inner = joinType(cursor);
     cursor.expect('(');
-    const items = list(cursor);
+    const items = list(cursor, depth + 1);
     cursor.expect(')');
     itemEnd(cursor);
     return { kind: 'embed', relation: name, key: alias ?? name, inner, items };
@@ -59,9 +61,10 @@ function item(cursor: TextCursor): SelectItem {
   return { kind: 'column', column: name, key: alias ?? name };
 }
 
-function list(cursor: TextCursor): SelectItem[] {
-  const items = [item(cursor)];
-  while (cursor.take(',')) items.push(item(cursor));
+function list(cursor: TextCursor, depth: number): SelectItem[] {
+  if (depth > MAX_NESTING_DEPTH) cursor.fail(`embedded relations ${TOO_DEEP} are not supported`);
+  const items = [item(cursor, depth)];
+  while (cursor.take(',')) items.push(item(cursor, depth));
   return items;
 }
 
@@ -69,7 +72,7 @@ function list(cursor: TextCursor): SelectItem[] {
 export function parseSelect(text: string): SelectItem[] {
   const cursor = new TextCursor(text);
   try {
-    const items = list(cursor);
+    const items = list(cursor, 1);
     if (!cursor.atEnd()) cursor.fail('unexpected ")"');
     return items;
   } catch (error) {
