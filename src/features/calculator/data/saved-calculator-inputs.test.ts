@@ -15,6 +15,27 @@ import { CALCULATOR_INPUTS_KEY, SAVE_DELAY_MS } from './saved-calculator-inputs'
 
 const ACKNOWLEDGED = '2026-12-19T08:30:00.000';
 
+/** A saved row as written, with an id of the form row ids take. */
+const savedRow = (index: number) => ({
+  id: `0c1e7a52-3b8f-4d21-9a6e-${index.toString(16).padStart(12, '0')}`,
+  nameText: `Peptide ${index}`,
+  desiredDoseUgText: index === 0 ? '250' : '',
+  vialAmountMgText: '5',
+  isReferencePeptide: index === 0,
+});
+
+/** A saved copy as written, with some fields changed. */
+const savedCopy = (changes: Record<string, unknown>) =>
+  JSON.stringify({
+    format: 1,
+    unitType: 'units',
+    syringeSize: 'size1_0',
+    customCapacityText: '',
+    reconstitutionVolumeText: '2',
+    peptides: [savedRow(0)],
+    ...changes,
+  });
+
 /** Device storage that records its writes and can be made to fail. */
 function recordingStorage(seed: Record<string, string> = {}) {
   const inner = memoryStorage(seed);
@@ -186,6 +207,16 @@ describe('the calculator across restarts', () => {
       }),
       '"peptides[0].nameText" must be text, found number 157.',
     ],
+    [
+      'of 3,000 rows',
+      savedCopy({ peptides: Array.from({ length: 3000 }, (_, index) => savedRow(index)) }),
+      'it holds 3000 rows, more than 50.',
+    ],
+    [
+      'holding a name of 4.5 M characters',
+      savedCopy({ peptides: [{ ...savedRow(0), nameText: 'x'.repeat(4_500_000) }] }),
+      '"peptides[0].nameText" must be text of at most 200 characters',
+    ],
   ])(
     'starts empty from a saved copy that is %s, logs why and keeps every other key',
     async (_case, text, reason) => {
@@ -205,6 +236,18 @@ describe('the calculator across restarts', () => {
       expect(await device.read(DISCLAIMER_ACKNOWLEDGMENT_KEY)).toBe(ACKNOWLEDGED);
     },
   );
+
+  it('comes back with a table as full as the form allows', async () => {
+    const rows = Array.from({ length: 50 }, (_, index) => ({
+      ...savedRow(index),
+      nameText: 'n'.repeat(200),
+    }));
+    const device = recordingStorage({ [CALCULATOR_INPUTS_KEY]: savedCopy({ peptides: rows }) });
+    const calculator = await start(device.storage);
+    expect(calculator.state.peptides).toHaveLength(50);
+    expect(calculator.state.peptides[49].nameText).toHaveLength(200);
+    expect(log).toEqual([]);
+  });
 
   it('logs a failed write, and the next pause writes again', async () => {
     const device = recordingStorage();

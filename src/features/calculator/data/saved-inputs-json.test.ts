@@ -48,6 +48,15 @@ const edited = new CalculatorState({
   isDirty: true,
 });
 
+/** `count` rows with ids of the form row ids take, the first the reference. */
+const rows = (count: number) =>
+  Array.from({ length: count }, (_, index) =>
+    row({
+      id: `0c1e7a52-3b8f-4d21-9a6e-${index.toString(16).padStart(12, '0')}`,
+      isReferencePeptide: index === 0,
+    }),
+  );
+
 /** A saved copy as JSON, with some fields changed or removed (undefined). */
 function savedWith(changes: Record<string, unknown>, rowChanges: Record<string, unknown> = {}) {
   const json = JSON.parse(writeSavedInputs(edited)) as Record<string, unknown>;
@@ -71,6 +80,22 @@ describe('saved calculator inputs', () => {
   it('keep a table whose reference row was removed, with no row marked', () => {
     const unmarked = edited.copyWith({ peptides: [row({ isReferencePeptide: false })] });
     expect(readSavedInputs(writeSavedInputs(unmarked)).peptides[0].isReferencePeptide).toBe(false);
+  });
+
+  it('keep a table as full as the form allows, with texts at their bounds', () => {
+    const full = edited.copyWith({
+      peptides: rows(50).map((r, index) =>
+        index === 0
+          ? r.copyWith({ nameText: 'n'.repeat(200), desiredDoseUgText: '9'.repeat(309) })
+          : r,
+      ),
+      reconstitutionVolumeText: '2'.repeat(400),
+    });
+    const restored = readSavedInputs(writeSavedInputs(full));
+    expect(restored.peptides).toHaveLength(50);
+    expect(restored.peptides[0].nameText).toHaveLength(200);
+    expect(restored.peptides[0].desiredDoseUgText).toHaveLength(309);
+    expect(restored.reconstitutionVolumeText).toHaveLength(400);
   });
 
   it.each([
@@ -144,6 +169,36 @@ describe('saved calculator inputs', () => {
       'two rows with one id',
       writeSavedInputs(edited.copyWith({ peptides: [row(), row({ isReferencePeptide: false })] })),
       'two of its rows have the same id.',
+    ],
+    [
+      '51 rows',
+      writeSavedInputs(edited.copyWith({ peptides: rows(51) })),
+      'it holds 51 rows, more than 50.',
+    ],
+    [
+      'a name past 200 characters',
+      savedWith({}, { nameText: 'x'.repeat(201) }),
+      '"peptides[0].nameText" must be text of at most 200 characters, found text "xxx',
+    ],
+    [
+      'a dose past 400 characters',
+      savedWith({}, { desiredDoseUgText: '1'.repeat(401) }),
+      '"peptides[0].desiredDoseUgText" must be text of at most 400 characters',
+    ],
+    [
+      'an amount past 400 characters',
+      savedWith({}, { vialAmountMgText: '5'.repeat(401) }),
+      '"peptides[0].vialAmountMgText" must be text of at most 400 characters',
+    ],
+    [
+      'a water volume past 400 characters',
+      savedWith({ reconstitutionVolumeText: '2'.repeat(401) }),
+      '"reconstitutionVolumeText" must be text of at most 400 characters',
+    ],
+    [
+      'a capacity past 400 characters',
+      savedWith({ customCapacityText: ' '.repeat(401) }),
+      '"customCapacityText" must be text of at most 400 characters',
     ],
   ])('are refused for %s, saying why', (_case, text, reason) => {
     expect(() => readSavedInputs(text)).toThrow(reason);

@@ -1,10 +1,15 @@
-import { isJsonObject, JsonKind, JsonReader } from '@/core/values/json-reader';
+import { isJsonObject, JsonKind, JsonReader, textUpTo } from '@/core/values/json-reader';
 import {
   CalculatorState,
   PeptideInput,
   SyringeSize,
   UnitType,
 } from '@/features/calculator/models/calculator-models';
+import {
+  MAX_FIGURE_LENGTH,
+  MAX_NAME_LENGTH,
+  MAX_PEPTIDE_ROWS,
+} from '@/features/calculator/models/input-limits';
 
 /** Bumped whenever the saved shape changes, so that a copy of another shape is discarded. */
 const FORMAT = 1;
@@ -42,6 +47,9 @@ const formatKind: JsonKind<typeof FORMAT> = {
   expected: `format ${FORMAT}`,
   accepts: (value: unknown): value is typeof FORMAT => value === FORMAT,
 };
+// No longer than the form lets anyone type: a longer text was not saved by this app.
+const nameKind = textUpTo(MAX_NAME_LENGTH);
+const figureKind = textUpTo(MAX_FIGURE_LENGTH);
 const rowIdKind: JsonKind<string> = {
   expected: 'a row id (a version-4 UUID)',
   accepts: (value: unknown): value is string => typeof value === 'string' && ROW_ID.test(value),
@@ -82,9 +90,9 @@ function readRow(json: unknown): PeptideInput {
   const row = JsonReader.of(json, 'a saved row');
   return new PeptideInput({
     id: row.required('id', rowIdKind),
-    nameText: row.required('nameText', JsonKind.text),
-    desiredDoseUgText: row.required('desiredDoseUgText', JsonKind.text),
-    vialAmountMgText: row.required('vialAmountMgText', JsonKind.text),
+    nameText: row.required('nameText', nameKind),
+    desiredDoseUgText: row.required('desiredDoseUgText', figureKind),
+    vialAmountMgText: row.required('vialAmountMgText', figureKind),
     isReferencePeptide: row.required('isReferencePeptide', JsonKind.boolean),
   });
 }
@@ -116,15 +124,19 @@ export function readSavedInputs(text: string): CalculatorState {
   saved.required('format', formatKind);
   const rows = isJsonObject(json) ? json.peptides : undefined;
   if (!Array.isArray(rows)) throw new SavedInputsError('it has no list of rows.');
+  // Before any row is read: thousands of rows would hold up the first screen for seconds.
+  if (rows.length > MAX_PEPTIDE_ROWS) {
+    throw new SavedInputsError(`it holds ${rows.length} rows, more than ${MAX_PEPTIDE_ROWS}.`);
+  }
   rows.forEach((row, index) => checkFields(row, ROW_FIELDS, `peptides[${index}].`));
   const peptides = saved.nestedList('peptides', readRow);
   checkRows(peptides);
   return new CalculatorState({
     unitType: saved.required('unitType', unitKind),
     syringeSize: saved.required('syringeSize', syringeKind),
-    customCapacityText: saved.required('customCapacityText', JsonKind.text),
+    customCapacityText: saved.required('customCapacityText', figureKind),
     peptides,
-    reconstitutionVolumeText: saved.required('reconstitutionVolumeText', JsonKind.text),
+    reconstitutionVolumeText: saved.required('reconstitutionVolumeText', figureKind),
     isDirty: true,
   });
 }
