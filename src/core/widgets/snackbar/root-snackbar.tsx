@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import type { AppStore } from '@/core/state/app-store';
 
+import { snackbarFloorAtom } from './snackbar-floor';
 import { useSnackbarSlot } from './snackbar-slot';
 
 interface Request {
@@ -15,7 +16,7 @@ const requestAtom = atom<Request | null>(null);
 let lastRequestId = 0;
 
 /**
- * Shows `text` in the application's own snack bar, at the foot of the screen. For a message that
+ * Shows `text` in the application's own snack bar, at the foot of the screen or above its tab bar. For a message that
  * must outlive the view that has it to tell, such as an overlay that closes as it reports.
  */
 export function showRootSnackbar(store: AppStore, text: string): void {
@@ -23,10 +24,13 @@ export function showRootSnackbar(store: AppStore, text: string): void {
   store.set(requestAtom, { id: lastRequestId, text });
 }
 
-/** Renders what `showRootSnackbar` asks for. Mount it once, beside the root overlay host. */
+/**
+ * Renders what `showRootSnackbar` asks for, above the tab bar while one is shown. Mount it once,
+ * beside the root overlay host.
+ */
 export function RootSnackbarHost() {
   const request = useAtomValue(requestAtom);
-  const { show, view } = useSnackbarSlot();
+  const { show, view } = useSnackbarSlot(false, useAtomValue(snackbarFloorAtom));
   useEffect(() => {
     if (request) show(request.text);
   }, [request, show]);

@@ -24,9 +24,13 @@ interface Message {
 
 /**
  * One snack bar for a page or sheet: `view` goes last in it, `show` replaces what it shows.
- * `inPortal` lifts it above everything, for a sheet whose own bottom may be off screen.
+ * `inPortal` lifts it above everything, for a sheet whose own bottom may be off screen. `floor`
+ * raises it by that much from the foot of its container, above a bar drawn there.
  */
-export function useSnackbarSlot(inPortal = false): { show: ShowSnackbar; view: React.ReactNode } {
+export function useSnackbarSlot(
+  inPortal = false,
+  floor = 0,
+): { show: ShowSnackbar; view: React.ReactNode } {
   const [message, setMessage] = useState<Message>();
   const lastId = useRef(0);
   const show = useCallback<ShowSnackbar>((text, options = {}) => {
@@ -45,12 +49,14 @@ export function useSnackbarSlot(inPortal = false): { show: ShowSnackbar; view: R
         onDismiss={() =>
           setMessage((current) => (current?.id === message.id ? undefined : current))
         }
+        // The bar below already keeps clear of the system's gesture area.
+        wrapperStyle={floor > 0 ? { bottom: floor, paddingBottom: 0 } : undefined}
         testID="snackbar"
       >
         {message.text}
       </Snackbar>
     );
     return inPortal ? <Portal>{bar}</Portal> : bar;
-  }, [message, inPortal]);
+  }, [message, inPortal, floor]);
   return { show, view };
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,15 +37,17 @@ const TAB_ITEMS: readonly TabItem[] = [
 interface BottomBarProps {
   activeIndex: number;
   onSelect: (index: number) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The fixed three-item bar; only the selected item shows its label. */
-export function BottomBar({ activeIndex, onSelect }: BottomBarProps) {
+export function BottomBar({ activeIndex, onSelect, onLayout }: BottomBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
     <View
       role="navigation"
+      onLayout={onLayout}
       style={{
         backgroundColor: theme.colors.surface,
         borderTopColor: theme.colors.outlineVariant,

@@ -9,6 +9,7 @@ import { useAnimatedColor } from '@/core/theme/use-animated-color';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { motionMs, useReducedMotion } from '@/core/theme/use-reduced-motion';
 import { PageTitle } from '@/core/widgets/page-title';
+import { useSnackbarFloor } from '@/core/widgets/snackbar/snackbar-floor';
 import { TabScene } from '@/core/widgets/tab-scene';
 import { loadDetailsSheet } from '@/features/pricing';
 
@@ -40,6 +41,7 @@ export function ResearchShell() {
   useFirstFrameDisclaimerCheck();
   // The search tab's details sheet and its libraries stay off the first screen's bundle.
   usePreloadAfterFirstFrame(loadDetailsSheet);
+  const tabBarLayout = useSnackbarFloor();
 
   return (
     <Animated.View style={[styles.fill, { backgroundColor: background }]} testID="research-shell">
@@ -62,6 +64,7 @@ export function ResearchShell() {
           <BottomBar
             activeIndex={state.index}
             onSelect={(index) => navigation.navigate(state.routes[index].name)}
+            onLayout={tabBarLayout}
           />
         )}
       >
