@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { MAX_FIGURE_LENGTH } from '@/features/calculator/models/input-limits';
 import { CALCULATOR_ERROR_ID } from '@/features/calculator/presentation/calculator-error-id';
 
 import { fieldDecoration } from './field-decoration';
@@ -77,6 +78,8 @@ export function FormTextField({
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       keyboardType="decimal-pad"
+      // What the saved copy of the inputs may hold.
+      maxLength={MAX_FIGURE_LENGTH}
       autoCorrect={false}
       accessibilityLabel={accessibilityLabel}
       // The error is read after the field's name: TalkBack from the hint, the web by reference.

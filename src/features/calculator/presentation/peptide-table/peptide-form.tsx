@@ -4,36 +4,55 @@ import { Button, Text } from 'react-native-paper';
 
 import { useObservableSelector } from '@/core/state/use-observable-selector';
 import { fontFamily } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
 import { sameFields } from '@/core/values/record-equality';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import { type CalculatorState, InputField } from '@/features/calculator/models/calculator-models';
+import { MAX_PEPTIDE_ROWS } from '@/features/calculator/models/input-limits';
 import { FormTextField } from '@/features/calculator/presentation/form/form-text-field';
 import { SectionCard } from '@/features/calculator/presentation/section-card';
 
 import type { RowLayout } from './peptide-cells';
 import { PeptideTable } from './peptide-table';
 
+const selectFull = (state: CalculatorState) => state.peptides.length >= MAX_PEPTIDE_ROWS;
+
 const FormHeading = memo(function FormHeading({
   controller,
 }: {
   readonly controller: CalculatorController;
 }) {
+  // The table stops where a saved copy of it would no longer be restored.
+  const full = useObservableSelector(controller, selectFull);
+  const { colors } = useAppTheme();
   return (
-    <View style={styles.heading}>
-      <Text variant="titleMedium" style={styles.title} role="heading" aria-level={2}>
-        Peptides
-      </Text>
-      <Button
-        mode="text"
-        icon="plus"
-        onPress={() => controller.addPeptide()}
-        testID="add-peptide"
-        accessibilityLabel="Add"
-        compact
-      >
-        Add
-      </Button>
-    </View>
+    <>
+      <View style={styles.heading}>
+        <Text variant="titleMedium" style={styles.title} role="heading" aria-level={2}>
+          Peptides
+        </Text>
+        <Button
+          mode="text"
+          icon="plus"
+          onPress={() => controller.addPeptide()}
+          disabled={full}
+          testID="add-peptide"
+          accessibilityLabel="Add"
+          compact
+        >
+          Add
+        </Button>
+      </View>
+      {full && (
+        <Text
+          variant="bodySmall"
+          style={[styles.full, { color: colors.onSurfaceVariant }]}
+          testID="peptide-rows-full"
+        >
+          {`A vial takes at most ${MAX_PEPTIDE_ROWS} peptides here.`}
+        </Text>
+      )}
+    </>
   );
 });
 
@@ -101,4 +120,5 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: fontFamily(600) },
   waterLabel: { marginTop: 4 },
+  full: { marginBottom: 8 },
 });
