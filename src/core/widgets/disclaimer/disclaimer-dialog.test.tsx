@@ -72,6 +72,26 @@ describe('showDisclaimerScreen', () => {
     expect(shown.done).toBe(true);
   });
 
+  it('shows one disclaimer when asked again while it is up, and both waits end with it', async () => {
+    const { store } = await renderWithApp(<Text>calculator</Text>);
+    let first: { readonly done: boolean } = { done: false };
+    let second: { readonly done: boolean } = { done: false };
+    act(() => {
+      first = watch(showDisclaimerScreen(store));
+      second = watch(showDisclaimerScreen(store));
+    });
+    expect(screen.getAllByTestId('disclaimer-screen')).toHaveLength(1);
+
+    await act(async () => tapAcknowledge());
+    expect(screen.queryByTestId('disclaimer-screen')).not.toBeOnTheScreen();
+    expect([first.done, second.done]).toEqual([true, true]);
+
+    act(() => {
+      void showDisclaimerScreen(store);
+    });
+    expect(screen.getAllByTestId('disclaimer-screen')).toHaveLength(1);
+  });
+
   it('closes exactly once on a double tap, leaving what lies beneath in place', async () => {
     const { storage, pending } = heldStorage();
     const store = await storeOver(storage);

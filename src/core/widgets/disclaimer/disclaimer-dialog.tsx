@@ -113,15 +113,26 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
   );
 }
 
+// The disclaimer each container shows. A shell rebuilt while it is up (after the error screen's
+// "Try again") must not cover it with a second one that needs a second acknowledgement.
+const shownIn = new WeakMap<AppStore, Promise<void>>();
+
 /**
  * Covers the whole application with the disclaimer and resolves once it has been removed,
- * which happens exactly once, after the first acknowledgement's write has ended.
+ * which happens exactly once, after the first acknowledgement's write has ended. While it is
+ * shown, another call waits for the same one.
  */
 export async function showDisclaimerScreen(store: AppStore): Promise<void> {
+  const open = shownIn.get(store);
+  if (open) return open;
   const overlay = pushOverlay(store, (handle) => (
     <DisclaimerScreen store={store} onAcknowledged={handle.close} />
   ));
-  await overlay.closed;
+  const closed = overlay.closed.then(() => {
+    shownIn.delete(store);
+  });
+  shownIn.set(store, closed);
+  await closed;
 }
 
 const styles = StyleSheet.create({
