@@ -52,9 +52,10 @@ export const DisclaimerCard = memo(function DisclaimerCard() {
 });
 
 const styles = StyleSheet.create({
-  // On a narrow card the text goes below the picture rather than breaking its words.
+  // Beside the picture down to a 360 px phone's card (216 px, which leaves the text 128); on a
+  // narrower card the text goes below the picture rather than breaking its longest words.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 16 },
   image: { width: 72, height: 72, borderRadius: 16 },
-  text: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 6 },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 6 },
   heading: { fontFamily: fontFamily(700), letterSpacing: 0.6 },
 });

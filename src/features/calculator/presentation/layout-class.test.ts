@@ -14,11 +14,15 @@ describe('layoutClassFor', () => {
   });
 
   it.each([
-    // 200 % zoom on a 412 px phone, the smallest phones, a common phone, a tablet.
+    // 200 % zoom on a 412 px phone: too narrow for the table.
     [206, true, 158, true],
+    // The syringe moves into the column and leaves it room for the table.
     [319, true, 271, false],
+    // Beside the syringe, 320 leaves 18 px of amount field next to the remove button.
     [320, false, 176, true],
-    [360, false, 216, true],
+    [359, false, 215, true],
+    // The most common Android width keeps the table, and every wider phone.
+    [360, false, 216, false],
     [384, false, 240, false],
     [412, false, 268, false],
     [800, false, 620, false],

@@ -26,8 +26,9 @@ const MEDIUM = { panelWidth: 100, sideMargin: 24 };
 const EXPANDED = { panelWidth: 120, sideMargin: 32 };
 
 const NARROW_SIDE_MARGIN = 8;
-// Below this the table's dose and amount columns cannot hold their headings' words.
-const TABLE_MIN_WIDTH = 240;
+// The cards' width on a 360 px phone. Narrower, a two-sevenths column can no longer hold the word
+// "Amount" over it, nor "12.5" beside the remove button: at 320 px it would be 18 px of field.
+const TABLE_MIN_WIDTH = 216;
 
 export function layoutClassFor(width: number): LayoutClass {
   const widths = width >= 900 ? EXPANDED : width >= 600 ? MEDIUM : COMPACT;

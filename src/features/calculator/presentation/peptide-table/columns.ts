@@ -9,6 +9,9 @@ export type Column = (typeof COLUMNS)[number];
 
 export const [NAME_COLUMN, DOSE_COLUMN, AMOUNT_COLUMN] = COLUMNS;
 
+/** The space between a column's divider and its text, in the headings and in the cells alike. */
+export const TABLE_CELL_INSET = 4;
+
 const TOTAL_FLEX = COLUMNS.reduce((sum, column) => sum + column.flex, 0);
 
 /**

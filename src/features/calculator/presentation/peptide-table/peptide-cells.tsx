@@ -10,7 +10,14 @@ import { Icon } from '@/core/widgets/icon';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import { CALCULATOR_ERROR_ID } from '@/features/calculator/presentation/calculator-error-id';
 
-import { AMOUNT_COLUMN, type Column, columnWidth, DOSE_COLUMN, NAME_COLUMN } from './columns';
+import {
+  AMOUNT_COLUMN,
+  type Column,
+  columnWidth,
+  DOSE_COLUMN,
+  NAME_COLUMN,
+  TABLE_CELL_INSET,
+} from './columns';
 
 /** How the table lays a row out: three columns side by side, or one labelled field under another. */
 export type RowLayout = 'table' | 'stacked';
@@ -49,7 +56,7 @@ function useCellLook(layout: RowLayout) {
   const framed = { borderWidth: 1, borderColor: colors.outline };
   return {
     colors,
-    text: [styles.input, { color: colors.onSurface }],
+    text: [styles.input, layout === 'table' && styles.tableInput, { color: colors.onSurface }],
     // Laid over the text style while a cell is empty: a slanted hint never passes for a value.
     hintFont: { ...hint.font, fontFamily: fontFamily(400, true) },
     placeholderColor: hint.color,
@@ -246,12 +253,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     outlineWidth: 0,
   },
+  // A two-sevenths column of a 360 px phone is 61 px: its figures need every one of them.
+  tableInput: { paddingHorizontal: TABLE_CELL_INSET },
   fill: { flex: 1 },
   stackedCell: { borderRadius: 12 },
   referenceDose: { fontFamily: fontFamily(700), paddingRight: 0 },
   doseCell: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-  star: { fontSize: 12, paddingRight: 8 },
+  star: { fontSize: 12, paddingRight: TABLE_CELL_INSET },
   amountCell: { flexDirection: 'row', alignItems: 'stretch', minWidth: 0 },
-  // The whole height of the line and 32 wide: far more than the 18 px cross it draws.
-  remove: { width: 32, alignItems: 'center', justifyContent: 'center' },
+  // The whole height of the line and 24 wide, the least a touch target may be: the rest of the
+  // cell is the amount's.
+  remove: { width: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
-import { COLUMNS, type Column, columnWidth } from './columns';
+import { COLUMNS, type Column, columnWidth, TABLE_CELL_INSET } from './columns';
 
 /** One column heading of the peptide table. */
 function TableHeaderCell({
@@ -48,5 +48,5 @@ export function TableHeading({ background }: { readonly background: string }) {
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   cell: { justifyContent: 'center', minWidth: 0 },
-  heading: { fontFamily: fontFamily(600), paddingHorizontal: 8, paddingVertical: 8 },
+  heading: { fontFamily: fontFamily(600), paddingHorizontal: TABLE_CELL_INSET, paddingVertical: 8 },
 });
