@@ -1,13 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { fieldHint } from '@/core/theme/field-hint';
+import { type FieldHint, fieldHint } from '@/core/theme/field-hint';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { MAX_QUERY_LENGTH } from '@/features/pricing/data/search-controller';
 
+import { SearchFieldHint } from './search-field-hint';
 import { showsShortQueryHint } from './search-view-state';
 
 const HINT = 'Search peptides, products, or CAS numbers...';
+
+// The hint's type without its tracking: a quarter point a letter made the hint 313 px long, 5 more
+// than the field holds on a 412 px phone.
+const searchType = (hint: FieldHint): FieldHint => ({
+  ...hint,
+  font: { ...hint.font, letterSpacing: 0 },
+});
 
 interface SearchHeaderProps {
   readonly query: string;
@@ -23,7 +31,7 @@ interface SearchHeaderProps {
  */
 export function SearchHeader({ query, countLine, onChangeText, onClear }: SearchHeaderProps) {
   const theme = useAppTheme();
-  const hint = fieldHint(theme);
+  const hint = searchType(fieldHint(theme));
   const muted = { color: theme.colors.onSurfaceVariant };
   const trailing =
     query === '' ? undefined : (
@@ -36,28 +44,29 @@ export function SearchHeader({ query, countLine, onChangeText, onClear }: Search
     );
   return (
     <View style={styles.header}>
-      <TextInput
-        mode="outlined"
-        value={query}
-        onChangeText={onChangeText}
-        maxLength={MAX_QUERY_LENGTH}
-        placeholder={HINT}
-        placeholderTextColor={hint.color}
-        // Only a picture: out of the Tab order and hidden from assistive technology.
-        left={<TextInput.Icon icon="magnify" accessible={false} aria-hidden tabIndex={-1} />}
-        right={trailing}
-        accessibilityLabel="Search peptides, products, or CAS numbers"
-        testID="search-field"
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        outlineStyle={styles.outline}
-        // The outline colour: the field's edge stands out at 3:1 from the page.
-        outlineColor={theme.colors.outline}
-        style={[styles.field, { backgroundColor: theme.custom.fieldFill }]}
-        // Typed text and hint share the hint's type: the long hint fits a phone in it.
-        contentStyle={hint.font}
-      />
+      <View>
+        <TextInput
+          mode="outlined"
+          value={query}
+          onChangeText={onChangeText}
+          maxLength={MAX_QUERY_LENGTH}
+          // Only a picture: out of the Tab order and hidden from assistive technology.
+          left={<TextInput.Icon icon="magnify" accessible={false} aria-hidden tabIndex={-1} />}
+          right={trailing}
+          accessibilityLabel="Search peptides, products, or CAS numbers"
+          testID="search-field"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          outlineStyle={styles.outline}
+          // The outline colour: the field's edge stands out at 3:1 from the page.
+          outlineColor={theme.colors.outline}
+          style={[styles.field, { backgroundColor: theme.custom.fieldFill }]}
+          // Typed text in the hint's type: it takes the hint's place.
+          contentStyle={hint.font}
+        />
+        {query === '' && <SearchFieldHint text={HINT} look={hint} />}
+      </View>
       {showsShortQueryHint(query) && (
         <Text variant="bodySmall" style={[styles.line, muted]}>
           Type at least 3 characters to search
