@@ -1,1 +1,1 @@
-export { LumetraRoot as default } from '@/features/shell';
+export { LumetraRoot as default, RootErrorScreen as ErrorBoundary } from '@/features/shell';

@@ -1,1 +1,2 @@
 export { CalculatorScreen as default } from '@/features/calculator';
+export { ErrorScreen as ErrorBoundary } from '@/features/shell';
