@@ -199,7 +199,8 @@ describe('search tab', () => {
       .getByText(/^Search failed: /)
       .waitFor();
     await page.getByTestId('peptide-result-bpc-157').waitFor();
-    assert.equal(await countLine(page), before);
+    // The results kept are another text's answer, and the count line says whose.
+    assert.equal(await countLine(page), `${before} for "BPC"`);
     assert.equal(await page.getByTestId('search-progress').count(), 0);
     await page.getByTestId('search-clear').waitFor();
     await app.close();
