@@ -1,5 +1,7 @@
-// react-native-web hands a view's keydown to this prop; React Native on Android never calls it.
+// react-native-web hands a view's or a text's keydown to this prop; React Native on Android never
+// calls it.
 import 'react-native/Libraries/Components/View/ViewPropTypes';
+import 'react-native/Libraries/Text/Text';
 
 /** The part of a DOM keyboard event that the views read. */
 export interface WebKeyboardEvent {
@@ -10,6 +12,12 @@ export interface WebKeyboardEvent {
 
 declare module 'react-native/Libraries/Components/View/ViewPropTypes' {
   interface ViewProps {
+    onKeyDown?: ((event: WebKeyboardEvent) => void) | undefined;
+  }
+}
+
+declare module 'react-native/Libraries/Text/Text' {
+  interface TextProps {
     onKeyDown?: ((event: WebKeyboardEvent) => void) | undefined;
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { buildBullets, LinkText } from './legal-document-blocks';
+import { buildBullets, InlineAction, LinkText } from './legal-document-blocks';
 
 afterEach(() => jest.clearAllMocks());
 
@@ -16,6 +16,46 @@ describe('LinkText', () => {
     await act(async () => fireEvent.press(screen.getByRole('link', { name: text })));
     expect(Linking.canOpenURL).toHaveBeenCalledWith(target);
     expect(Linking.openURL).toHaveBeenCalledWith(target);
+  });
+
+  it.each([
+    ['Enter', 1],
+    [' ', 0],
+    ['Tab', 0],
+  ])('opens from the keyboard on %p %i time(s)', async (key, times) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    render(<LinkText text="legal@lumetra.example" style={{}} />);
+    const preventDefault = jest.fn();
+    await act(async () =>
+      fireEvent(screen.getByRole('link', { name: 'legal@lumetra.example' }), 'keyDown', {
+        key,
+        shiftKey: false,
+        preventDefault,
+      }),
+    );
+    expect(Linking.openURL).toHaveBeenCalledTimes(times);
+    if (times > 0) expect(Linking.openURL).toHaveBeenCalledWith('mailto:legal@lumetra.example');
+    expect(preventDefault).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('InlineAction', () => {
+  it.each([
+    ['a tap', () => fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }))],
+    [
+      'Enter',
+      () =>
+        fireEvent(screen.getByRole('link', { name: 'Privacy Policy' }), 'keyDown', {
+          key: 'Enter',
+          shiftKey: false,
+          preventDefault: jest.fn(),
+        }),
+    ],
+  ])('acts once on %s', (_how, act) => {
+    const onPress = jest.fn();
+    render(<InlineAction text="Privacy Policy" onPress={onPress} />);
+    act();
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

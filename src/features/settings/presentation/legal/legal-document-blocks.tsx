@@ -3,6 +3,7 @@ import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { enterActivates } from '@/core/widgets/enter-activates';
 import { useShowSnackbar } from '@/core/widgets/snackbar/snackbar-slot';
 
 import { openLink } from './link-target';
@@ -119,12 +120,13 @@ export function BulletList({ items }: { items: readonly TextRuns[] }) {
  */
 export function LinkText({ text, style }: { text: string; style: TextStyle }) {
   const showSnackbar = useShowSnackbar();
-  const open = async () => {
-    if (!(await openLink(text, Linking)))
-      showSnackbar('Could not open link', { durationMs: COULD_NOT_OPEN_MS });
+  const open = () => {
+    void openLink(text, Linking).then((opened) => {
+      if (!opened) showSnackbar('Could not open link', { durationMs: COULD_NOT_OPEN_MS });
+    });
   };
   return (
-    <Text role="link" style={style} onPress={() => void open()}>
+    <Text role="link" style={style} onPress={open} onKeyDown={enterActivates(open)}>
       {text}
     </Text>
   );
@@ -149,7 +151,7 @@ export function LinkLine({ text }: { text: string }) {
 export function InlineAction({ text, onPress }: { text: string; onPress: () => void }) {
   const { link } = useDocumentStyles();
   return (
-    <Text role="link" style={link} onPress={onPress}>
+    <Text role="link" style={link} onPress={onPress} onKeyDown={enterActivates(onPress)}>
       {text}
     </Text>
   );
