@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { ProgressCircle } from '@/core/widgets/progress/progress-circle';
 import { useProgressCircle } from '@/core/widgets/progress/use-progress-circle';
 import { useBackCloses } from '@/features/pricing/presentation/shared/use-back-closes';
 
@@ -27,16 +27,14 @@ export function LoadingLayer({ loading, onCancel }: LoadingLayerProps) {
     <View
       style={[styles.layer, !progress.running && styles.gone]}
       testID="loading-layer"
-      role="progressbar"
-      aria-label="Loading prices"
       aria-busy
     >
       {progress.running && <BackCancels onCancel={onCancel} />}
-      <ActivityIndicator
+      <ProgressCircle
+        label="Loading prices"
         size="large"
         color="#FFFFFF"
-        animating={progress.running}
-        hidesWhenStopped={false}
+        running={progress.running}
       />
     </View>
   );

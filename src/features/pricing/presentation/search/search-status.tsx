@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { ProgressCircle } from '@/core/widgets/progress/progress-circle';
 import { useProgressCircle } from '@/core/widgets/progress/use-progress-circle';
 import { StatusBox } from '@/features/pricing/presentation/shared/status-box';
 import { fetchedAtText } from '@/features/pricing/utils/fetched-at-text';
@@ -28,10 +29,8 @@ export function SearchStatus({ status, isSearching, onRetry }: SearchStatusProps
         <View
           style={[styles.searching, !progress.running && styles.gone]}
           testID="search-progress"
-          role="progressbar"
-          aria-label="Searching"
         >
-          <ActivityIndicator size="small" animating={progress.running} hidesWhenStopped={false} />
+          <ProgressCircle label="Searching" size="small" running={progress.running} />
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
             Searching…
           </Text>
