@@ -24,11 +24,7 @@ export function LoadingLayer({ loading, onCancel }: LoadingLayerProps) {
   const progress = useProgressCircle(loading);
   if (!progress.mounted) return null;
   return (
-    <View
-      style={[styles.layer, !progress.running && styles.gone]}
-      testID="loading-layer"
-      aria-busy
-    >
+    <View style={[styles.layer, !progress.running && styles.gone]} testID="loading-layer" aria-busy>
       {progress.running && <BackCancels onCancel={onCancel} />}
       <ProgressCircle
         label="Loading prices"

@@ -26,10 +26,7 @@ export function SearchStatus({ status, isSearching, onRetry }: SearchStatusProps
   return (
     <>
       {progress.mounted && (
-        <View
-          style={[styles.searching, !progress.running && styles.gone]}
-          testID="search-progress"
-        >
+        <View style={[styles.searching, !progress.running && styles.gone]} testID="search-progress">
           <ProgressCircle label="Searching" size="small" running={progress.running} />
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
             Searching…
