@@ -6,7 +6,7 @@ import { CalculatorScreen } from '@/features/calculator';
 import { PrivacyPolicy } from './privacy-policy';
 
 describe('the privacy policy on what stays on the device', () => {
-  it('no longer says that calculator entries last only while the app is open', async () => {
+  it('does not say that calculator entries last only while the app is open', async () => {
     await renderWithApp(<PrivacyPolicy />);
     expect(screen.queryByText(/as long as the app is open/)).not.toBeOnTheScreen();
   });
