@@ -4,15 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, type AppThemeData } from '@/core/theme/app-theme';
 import { FONT_FILES } from '@/core/theme/font-files';
-import { useReducedMotion } from '@/core/theme/use-reduced-motion';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
 import { AnnouncerHost } from '@/core/widgets/announcer/announcer';
-import { PAPER_SETTINGS } from '@/core/widgets/icon';
 import { BeneathModals } from '@/core/widgets/overlay/app-cover';
 import { RootOverlayHost } from '@/core/widgets/overlay/root-overlay';
 import { RootSheetHost } from '@/core/widgets/sheet/root-sheet';
@@ -22,6 +19,7 @@ import '@/core/widgets/overlay/use-back-to-close';
 
 import { appRouterProvider } from '../app-route';
 
+import { AppPaperProvider } from './app-paper-provider';
 import { ThemeCrossFade } from './theme-cross-fade';
 
 function navigationTheme(theme: AppThemeData) {
@@ -45,12 +43,7 @@ export function LumetraApp() {
   const [mode] = useThemeMode();
   const systemScheme = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
-  const reducedMotion = useReducedMotion();
-  const theme = useMemo(() => {
-    const built = dark ? AppTheme.dark() : AppTheme.light();
-    // Paper's own animations (dialogs, menus, ripples) jump to their end for less motion.
-    return reducedMotion ? { ...built, animation: { ...built.animation, scale: 0 } } : built;
-  }, [dark, reducedMotion]);
+  const theme = useMemo(() => (dark ? AppTheme.dark() : AppTheme.light()), [dark]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // Text uses the platform font until each file arrives; the first frame never waits.
   useFonts(FONT_FILES);
@@ -58,7 +51,7 @@ export function LumetraApp() {
   return (
     <View testID="app-root" style={[styles.fill, { backgroundColor: theme.custom.pageBackground }]}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+        <AppPaperProvider theme={theme}>
           <ThemeProvider value={navTheme}>
             <StatusBar style={dark ? 'light' : 'dark'} />
             <BeneathModals>
@@ -76,7 +69,7 @@ export function LumetraApp() {
           <RootSnackbarHost />
           <AnnouncerHost />
           <ThemeCrossFade color={theme.custom.pageBackground} />
-        </PaperProvider>
+        </AppPaperProvider>
       </SafeAreaProvider>
     </View>
   );
