@@ -1,6 +1,6 @@
 import { usePathname, type ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { debugLog } from '@/core/services/log';
@@ -23,8 +23,10 @@ export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
   }, [error]);
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.custom.pageBackground }]}
+    // Scrolls, so that nothing is cut on a short window or at a large text size.
+    <ScrollView
+      style={{ backgroundColor: theme.custom.pageBackground }}
+      contentContainerStyle={styles.page}
       testID="error-screen"
     >
       <Icon name="alert-circle-outline" size={48} color={theme.colors.error} />
@@ -42,11 +44,11 @@ export function ErrorScreen({ error, retry }: ErrorBoundaryProps) {
       <Button mode="contained" onPress={() => void retry()} testID="error-try-again">
         Try again
       </Button>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   text: { maxWidth: 480, textAlign: 'center' },
 });
