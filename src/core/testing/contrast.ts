@@ -18,11 +18,23 @@ const luminance = (rgb: readonly number[]): number => {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 };
 
-/** The WCAG contrast ratio of `foreground`, laid over the opaque `background`. */
-export function contrastRatio(foreground: string, background: string): number {
+function shownOver(foreground: string, background: string): number[] {
   const fg = parse(foreground);
   const bg = parse(background).rgb;
-  const shown = fg.rgb.map((channel, i) => channel * fg.alpha + bg[i] * (1 - fg.alpha));
-  const [light, dark] = [luminance(shown), luminance(bg)].sort((a, b) => b - a);
+  return fg.rgb.map((channel, i) => channel * fg.alpha + bg[i] * (1 - fg.alpha));
+}
+
+/** The WCAG contrast ratio of `foreground`, laid over the opaque `background`. */
+export function contrastRatio(foreground: string, background: string): number {
+  const shown = shownOver(foreground, background);
+  const [light, dark] = [luminance(shown), luminance(parse(background).rgb)].sort((a, b) => b - a);
   return (light + 0.05) / (dark + 0.05);
+}
+
+/** The opaque "#rrggbb" seen where `layer` (a state layer, a wash) lies over `background`. */
+export function layered(layer: string, background: string): string {
+  const hex = shownOver(layer, background).map((channel) =>
+    Math.round(channel).toString(16).padStart(2, '0'),
+  );
+  return `#${hex.join('')}`;
 }

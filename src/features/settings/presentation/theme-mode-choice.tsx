@@ -40,9 +40,10 @@ interface ThemeModeChoiceProps {
 }
 
 /**
- * Light, dark or system, one of them chosen, as a segmented control. Where the three do not fit
- * side by side with their icons beside their names (a narrow or zoomed screen), each icon stands
- * above its name, and where not even that fits, the three stand one above the other.
+ * Light, dark or system, one of them chosen, as a segmented control; the chosen one shows a tick
+ * in place of its icon. Where the three do not fit side by side with their icons beside their
+ * names (a narrow or zoomed screen), each icon stands above its name, and where not even that
+ * fits, the three stand one above the other.
  */
 export function ThemeModeChoice({ mode, onChoose }: ThemeModeChoiceProps) {
   const theme = useAppTheme();
@@ -78,7 +79,8 @@ export function ThemeModeChoice({ mode, onChoose }: ThemeModeChoiceProps) {
               checked && { backgroundColor: colors.secondaryContainer },
             ]}
           >
-            <Icon name={segment.icon} size={18} color={color} />
+            {/* The tick marks the choice by shape as well as by the fill, which is too faint. */}
+            <Icon name={checked ? 'check' : segment.icon} size={18} color={color} />
             <Text style={[theme.fonts.labelLarge, styles.label, { color }]}>{segment.label}</Text>
           </Pressable>
         );

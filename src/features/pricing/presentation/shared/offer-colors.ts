@@ -7,8 +7,9 @@ export interface OfferColors {
   readonly warning: string;
 }
 
-// Deep shades on light surfaces and light ones on dark, so the small text stays readable.
-const LIGHT: OfferColors = { positive: '#2E7D32', warning: '#E65100' };
+// Deep shades on light surfaces and light ones on dark: the small text stays at 4.5:1 on every
+// surface it is drawn on, under the pointer and pressed too.
+const LIGHT: OfferColors = { positive: '#1B5E20', warning: '#A63A00' };
 const DARK: OfferColors = { positive: '#81C784', warning: '#FFB74D' };
 
 export const offerColors = (theme: AppThemeData): OfferColors => (theme.dark ? DARK : LIGHT);
