@@ -50,6 +50,14 @@ describe('resultCountText', () => {
   ])('%d: %s', (count, text) => {
     expect(resultCountText(count)).toBe(text);
   });
+
+  it.each([
+    ['semax', '2 results found for "semax"'],
+    ['  semax ', '2 results found for "semax"'],
+    ['se\u0000max\u001b', '2 results found for "semax"'],
+  ])('names the text the results answer, as it was searched: %j', (answered, text) => {
+    expect(resultCountText(2, answered)).toBe(text);
+  });
 });
 
 describe('searchStatusFor', () => {

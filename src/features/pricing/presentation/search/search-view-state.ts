@@ -1,3 +1,4 @@
+import { withoutControlCharacters } from '@/features/pricing/data/query-filters';
 import { isSearchable, MIN_QUERY_LENGTH } from '@/features/pricing/data/search-controller';
 import type { SearchNotice } from '@/features/pricing/data/search-providers';
 import { SearchResultType, type SearchResult } from '@/features/pricing/models/peptide-models';
@@ -17,10 +18,14 @@ export function showsShortQueryHint(query: string): boolean {
   return length > 0 && length < MIN_QUERY_LENGTH;
 }
 
-/** The count line; `answered` names the text the results answer when it is not the field's. */
+/**
+ * The count line; `answered` names the text the results answer when it is not the field's, as it
+ * was searched: control characters never reach the backend, so they are not shown either.
+ */
 export function resultCountText(count: number, answered?: string): string {
   const found = `${count} result${count === 1 ? '' : 's'} found`;
-  return answered === undefined ? found : `${found} for "${answered.trim()}"`;
+  if (answered === undefined) return found;
+  return `${found} for "${withoutControlCharacters(answered).trim()}"`;
 }
 
 /** What the header and the status above the results say. */
