@@ -144,7 +144,7 @@ const HINT_FAULTS = `(() => {
 // Figures as a user types them: a whole dose, an amount with a decimal, the water.
 const FIGURES = [
   ['peptide-dose-0', '250'],
-  ['peptide-amount-0', '5'],
+  ['peptide-amount-0', '3'],
   ['peptide-amount-1', '12.5'],
   ['water-volume', '2'],
 ] as const;
@@ -193,8 +193,11 @@ describe(
           const overflow = await field.evaluate((input) => input.scrollWidth - input.clientWidth);
           assert.ok(overflow <= 0, `${testId} shows only part of "${figure}"`);
         }
-        // A carried dose: 12.5 mg against 5 mg at 250 µg.
-        assert.equal(await page.locator('input[data-testid="peptide-dose-1"]').inputValue(), '625');
+        // A carried dose as long as they come: 12.5 mg against 3 mg at 250 µg.
+        const carried = page.locator('input[data-testid="peptide-dose-1"]');
+        assert.equal(await carried.inputValue(), '1041.667');
+        const cut = await carried.evaluate((input) => input.scrollWidth > input.clientWidth);
+        assert.equal(cut, false, 'the carried dose is cut');
         assert.deepEqual(await layoutFaults(page), []);
         assert.deepEqual(app.errors, []);
         await app.close();

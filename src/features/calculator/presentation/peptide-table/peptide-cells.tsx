@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withAlpha } from '@/core/theme/app-theme';
@@ -18,6 +18,9 @@ import {
   NAME_COLUMN,
   TABLE_CELL_INSET,
 } from './columns';
+import { FIGURE_SIZE, figureFontSize } from './figure-fit';
+
+const STACKED_INSET = 8;
 
 /** How the table lays a row out: three columns side by side, or one labelled field under another. */
 export type RowLayout = 'table' | 'stacked';
@@ -57,6 +60,8 @@ function useCellLook(layout: RowLayout) {
   return {
     colors,
     text: [styles.input, layout === 'table' && styles.tableInput, { color: colors.onSurface }],
+    /** The space between a field's edge and its text, at each side. */
+    inset: layout === 'table' ? TABLE_CELL_INSET : STACKED_INSET,
     // Laid over the text style while a cell is empty: a slanted hint never passes for a value.
     hintFont: { ...hint.font, fontFamily: fontFamily(400, true) },
     placeholderColor: hint.color,
@@ -65,6 +70,18 @@ function useCellLook(layout: RowLayout) {
       layout === 'stacked' ? [styles.stackedCell, framed] : lastColumn ? undefined : divider,
     invalid: { borderWidth: 2, borderColor: colors.error },
     shaded: withAlpha(colors.surfaceVariant, 0.6),
+  };
+}
+
+/**
+ * The type size at which a figure fits its field, once the field has been measured. `chrome` is
+ * what the field's padding and border take of its width.
+ */
+function useFigureSize(text: string, chrome: number) {
+  const [width, setWidth] = useState(0);
+  return {
+    onLayout: (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
+    figureSize: { fontSize: figureFontSize(text, width - chrome) },
   };
 }
 
@@ -121,6 +138,8 @@ export const DoseCell = memo(function DoseCell({
   // Set only to put the caret after the dose a tapped cell takes over; otherwise the caret is
   // the user's, and stays where they type.
   const [caretAtEnd, setCaretAtEnd] = useState(false);
+  // The reference's text runs up to its star.
+  const { onLayout, figureSize } = useFigureSize(text, look.inset * (isReference ? 1 : 2));
   const line = index + 1;
 
   useEffect(() => {
@@ -149,6 +168,7 @@ export const DoseCell = memo(function DoseCell({
         key={`dose-${id}`}
         ref={input}
         value={text}
+        onLayout={onLayout}
         selection={caretAtEnd ? { start: text.length, end: text.length } : undefined}
         onSelectionChange={caretAtEnd ? () => setCaretAtEnd(false) : undefined}
         readOnly={!isReference}
@@ -164,6 +184,7 @@ export const DoseCell = memo(function DoseCell({
         style={[
           look.text,
           styles.fill,
+          figureSize,
           isReference && styles.referenceDose,
           text === '' && look.hintFont,
         ]}
@@ -203,7 +224,11 @@ export const AmountCell = memo(function AmountCell({
 }: AmountCellProps) {
   const look = useCellLook(layout);
   const [defaultValue] = useState(initialText);
-  const [empty, setEmpty] = useState(initialText === '');
+  const [typed, setTyped] = useState(initialText);
+  // The error's frame, else a stacked field's own.
+  const border = error !== undefined ? 2 : layout === 'stacked' ? 1 : 0;
+  const { onLayout, figureSize } = useFigureSize(typed, 2 * (look.inset + border));
+  const empty = typed === '';
   const line = index + 1;
   return (
     <View style={[styles.amountCell, columnShare(layout, AMOUNT_COLUMN)]}>
@@ -211,9 +236,10 @@ export const AmountCell = memo(function AmountCell({
         key={`vial-${id}`}
         defaultValue={defaultValue}
         onChangeText={(text) => {
-          setEmpty(text === '');
+          setTyped(text);
           controller.updatePeptideVialAmount(id, text);
         }}
+        onLayout={onLayout}
         placeholder="5"
         placeholderTextColor={look.placeholderColor}
         keyboardType="decimal-pad"
@@ -224,6 +250,7 @@ export const AmountCell = memo(function AmountCell({
         style={[
           look.text,
           styles.fill,
+          figureSize,
           layout === 'stacked' && look.edge(true),
           empty && look.hintFont,
           error !== undefined && look.invalid,
@@ -247,9 +274,9 @@ export const AmountCell = memo(function AmountCell({
 const styles = StyleSheet.create({
   input: {
     minWidth: 0,
-    fontSize: 14,
+    fontSize: FIGURE_SIZE,
     fontFamily: fontFamily(500),
-    paddingHorizontal: 8,
+    paddingHorizontal: STACKED_INSET,
     paddingVertical: 12,
     outlineWidth: 0,
   },
