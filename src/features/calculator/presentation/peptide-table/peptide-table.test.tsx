@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { CalculatorScreen } from '@/features/calculator/presentation/calculator-screen';
@@ -66,4 +67,33 @@ describe('PeptideTable, one keystroke', () => {
     expect(screen.getByTestId('peptide-dose-1').props.value).toBe('250');
     expect(screen.getByTestId('peptide-dose-2').props.value).toBe('50');
   });
+});
+
+describe('PeptideTable, a figure longer than its cell', () => {
+  const laidOut = (testId: string, width: number) =>
+    fireEvent(screen.getByTestId(testId), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } },
+    });
+  const sizeOf = (testId: string) =>
+    StyleSheet.flatten(screen.getByTestId(testId).props.style).fontSize as number;
+
+  it.each([
+    // A 360 px phone's dose cell, and its amount cell beside the remove button.
+    ['a carried dose, 1041.667,', 'peptide-dose-1', 61, ['3', '12.5']],
+    ['a typed amount', 'peptide-amount-1', 37, ['5', '1000.25']],
+  ])(
+    'draws %s smaller once it outgrows its cell, and not under 10 px',
+    async (_what, testId, width, [amount0, amount1]) => {
+      await renderWithApp(<CalculatorScreen />);
+      fireEvent.press(screen.getByTestId('add-peptide'));
+      type('peptide-dose-0', '250');
+      type('peptide-amount-0', amount0);
+      type('water-volume', '2');
+      laidOut(testId, width);
+      expect(sizeOf(testId)).toBe(14);
+      type('peptide-amount-1', amount1);
+      expect(sizeOf(testId)).toBeLessThan(14);
+      expect(sizeOf(testId)).toBeGreaterThanOrEqual(10);
+    },
+  );
 });
