@@ -8,6 +8,7 @@ import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
+import { MAX_FIGURE_LENGTH, MAX_NAME_LENGTH } from '@/features/calculator/models/input-limits';
 import { CALCULATOR_ERROR_ID } from '@/features/calculator/presentation/calculator-error-id';
 
 import {
@@ -103,6 +104,8 @@ export const NameCell = memo(function NameCell({
       key={`name-${id}`}
       defaultValue={defaultValue}
       onChangeText={(text) => controller.updatePeptideName(id, text)}
+      // What the saved copy of the inputs may hold.
+      maxLength={MAX_NAME_LENGTH}
       accessibilityLabel={`Name, row ${index + 1}`}
       testID={`peptide-name-${index}`}
       autoCorrect={false}
@@ -174,6 +177,7 @@ export const DoseCell = memo(function DoseCell({
         readOnly={!isReference}
         tabIndex={isReference ? 0 : -1}
         onChangeText={(typed) => controller.updatePeptideDesiredDose(id, typed)}
+        maxLength={MAX_FIGURE_LENGTH}
         placeholder="250"
         placeholderTextColor={look.placeholderColor}
         keyboardType="decimal-pad"
@@ -239,6 +243,7 @@ export const AmountCell = memo(function AmountCell({
           setTyped(text);
           controller.updatePeptideVialAmount(id, text);
         }}
+        maxLength={MAX_FIGURE_LENGTH}
         onLayout={onLayout}
         placeholder="5"
         placeholderTextColor={look.placeholderColor}

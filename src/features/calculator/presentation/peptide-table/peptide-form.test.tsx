@@ -1,7 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
-import { MAX_PEPTIDE_ROWS } from '@/features/calculator/models/input-limits';
+import {
+  MAX_FIGURE_LENGTH,
+  MAX_NAME_LENGTH,
+  MAX_PEPTIDE_ROWS,
+} from '@/features/calculator/models/input-limits';
 import { CalculatorScreen } from '@/features/calculator/presentation/calculator-screen';
 
 const rowCount = () => screen.queryAllByTestId(/^peptide-name-\d+$/).length;
@@ -31,8 +35,24 @@ describe('PeptideForm, within what a saved copy holds', () => {
     expect(rowCount()).toBe(MAX_PEPTIDE_ROWS);
   });
 
-  it('takes no more characters in the water volume than a saved copy holds', async () => {
-    await renderWithApp(<CalculatorScreen />);
-    expect(screen.getByTestId('water-volume').props.maxLength).toBe(400);
-  });
+  it.each([
+    ['the name', 'peptide-name-0', 'n', MAX_NAME_LENGTH],
+    ['the dose', 'peptide-dose-0', '1', MAX_FIGURE_LENGTH],
+    ['the amount', 'peptide-amount-0', '5', MAX_FIGURE_LENGTH],
+    ['the water volume', 'water-volume', '2', MAX_FIGURE_LENGTH],
+  ])(
+    'takes no more characters in %s than a saved copy holds',
+    async (_field, testId, key, bound) => {
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime, delay: 0 });
+      await renderWithApp(<CalculatorScreen />);
+      // The first keystroke of a fresh form recreates the fields keyed on it; the rest go to the
+      // new field, key by key.
+      fireEvent.changeText(screen.getByTestId(testId), key);
+      await user.type(screen.getByTestId(testId), key.repeat(bound), {
+        skipPress: true,
+        skipBlur: true,
+      });
+      expect(screen.getByTestId(testId)).toHaveDisplayValue(key.repeat(bound));
+    },
+  );
 });
