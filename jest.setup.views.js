@@ -39,3 +39,14 @@ jest.mock('@gorhom/bottom-sheet', () => {
   }
   return { __esModule: true, ...mock, BottomSheetModal };
 });
+
+// React Native's test setup reports a font scale of 2: the views are tested at the usual text
+// size unless a test sets another.
+{
+  const { Dimensions } = require('react-native');
+  const withUsualText = (size) => ({ ...size, fontScale: 1 });
+  Dimensions.set({
+    window: withUsualText(Dimensions.get('window')),
+    screen: withUsualText(Dimensions.get('screen')),
+  });
+}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObservableSelector } from '@/core/state/use-observable-selector';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useFontScale } from '@/core/theme/use-font-scale';
 import { motionMs, useReducedMotion } from '@/core/theme/use-reduced-motion';
 import { sameFields } from '@/core/values/record-equality';
 import { useAnnounce } from '@/core/widgets/announcer/announcer';
@@ -59,7 +60,7 @@ export function CalculatorScreen() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width - insets.left - insets.right);
-  const layout = layoutClassFor(width);
+  const layout = layoutClassFor(width, useFontScale());
   const reducedMotion = useReducedMotion();
   const { scrollRef, onScroll, onScrollBeginDrag, scrollToTop } = useScrollToTop(
     motionMs(SCROLL_TO_TOP_MS, reducedMotion),

@@ -33,6 +33,32 @@ describe('layoutClassFor', () => {
     },
   );
 
+  it.each([
+    // The table holds at the usual size and a little larger; at twice the size its words and
+    // figures need more than any phone's cards hold, and each peptide stacks.
+    [412, 1, 80, 268, false],
+    [412, 1.3, 87.5, 260.5, false],
+    [412, 2, 105, 243, true],
+    [360, 1, 80, 216, false],
+    [360, 1.3, 87.5, 208.5, true],
+    [360, 2, 105, 191, true],
+    [320, 1, 80, 176, true],
+    [320, 2, 105, 151, true],
+    // Large windows keep the table at twice the size.
+    [900, 2, 145, 659, false],
+    // Text smaller than usual leaves the layout as it is.
+    [360, 0.85, 80, 216, false],
+  ])(
+    'a width of %p at a font scale of %p gives a %p px syringe, %p px cards, a stacked table: %p',
+    (width, fontScale, panelWidth, contentWidth, stackedTable) => {
+      expect(layoutClassFor(width, fontScale)).toMatchObject({
+        panelWidth,
+        contentWidth,
+        stackedTable,
+      });
+    },
+  );
+
   it('narrows the margins to 8 where the syringe stands in the column', () => {
     expect(layoutClassFor(206)).toMatchObject({ panelWidth: 80, sideMargin: 8 });
   });

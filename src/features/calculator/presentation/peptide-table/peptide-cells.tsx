@@ -6,6 +6,7 @@ import { withAlpha } from '@/core/theme/app-theme';
 import { fieldHint } from '@/core/theme/field-hint';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useFontScale } from '@/core/theme/use-font-scale';
 import { Icon } from '@/core/widgets/icon';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import { MAX_FIGURE_LENGTH, MAX_NAME_LENGTH } from '@/features/calculator/models/input-limits';
@@ -76,13 +77,15 @@ function useCellLook(layout: RowLayout) {
 
 /**
  * The type size at which a figure fits its field, once the field has been measured. `chrome` is
- * what the field's padding and border take of its width.
+ * what the field's padding and border take of its width. The system's font scale enlarges the
+ * size given, so the figure must fit a box that much narrower.
  */
 function useFigureSize(text: string, chrome: number) {
   const [width, setWidth] = useState(0);
+  const fontScale = useFontScale();
   return {
     onLayout: (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
-    figureSize: { fontSize: figureFontSize(text, width - chrome) },
+    figureSize: { fontSize: figureFontSize(text, (width - chrome) / fontScale) },
   };
 }
 

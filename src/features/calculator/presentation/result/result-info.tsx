@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useObservableSelector } from '@/core/state/use-observable-selector';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useFontScale } from '@/core/theme/use-font-scale';
 import { sameFields } from '@/core/values/record-equality';
 import { Icon } from '@/core/widgets/icon';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
@@ -12,7 +13,7 @@ import type { CalculatorState } from '@/features/calculator/models/calculator-mo
 import { CALCULATOR_ERROR_ID } from '@/features/calculator/presentation/calculator-error-id';
 import { SectionCard } from '@/features/calculator/presentation/section-card';
 
-import { drawStyleFor } from './draw-figure';
+import { drawTypeFor } from './draw-figure';
 import { InfoChip } from './info-chip';
 import { summarizeResult } from './result-summary';
 
@@ -31,6 +32,7 @@ interface ResultInfoProps {
 /** The outcome of the last "Calculate": its error, a prompt, or the draw and its figures. */
 export const ResultInfo = memo(function ResultInfo({ controller, contentWidth }: ResultInfoProps) {
   const { colors } = useAppTheme();
+  const fontScale = useFontScale();
   const { result, errorMessage, reconstitutionVolumeText } = useObservableSelector(
     controller,
     selectOutcome,
@@ -65,7 +67,7 @@ export const ResultInfo = memo(function ResultInfo({ controller, contentWidth }:
         <>
           <View style={styles.drawLine} testID="result-draw">
             <Text
-              variant={drawStyleFor(summary.draw, contentWidth)}
+              {...drawTypeFor(summary.draw, contentWidth, fontScale)}
               style={[styles.draw, { color: colors.primary }]}
             >
               {summary.draw}

@@ -195,6 +195,19 @@ describe('labelsToDraw', () => {
     expect(labelled(labelsToDraw(marks, 1000, 770))).toEqual(range(0, 1000, 20));
   });
 
+  it.each([
+    // A 1 mL syringe on a short page: labels 20 px apart, room for one line of 12 px.
+    [1, range(0, 100, 10)],
+    [1.3, range(0, 100, 10)],
+    // Twice the size needs 28 px between labels.
+    [2, range(0, 100, 20)],
+    // Three times needs 42: a round share, every fifth.
+    [3, range(0, 100, 50)],
+  ])('at a font scale of %p draws the labels %j', (fontScale, expected) => {
+    const marks = generateMarkers(scale(UnitType.units, SyringeSize.size1_0, 1), 200);
+    expect(labelled(labelsToDraw(marks, 100, 200, fontScale))).toEqual(expected);
+  });
+
   it('draws the single label 0 of a zero capacity', () => {
     const marks = generateMarkers(scale(UnitType.units, SyringeSize.other, 0), TALL);
     expect(labelsToDraw(marks, 0, TALL)).toEqual(marks);

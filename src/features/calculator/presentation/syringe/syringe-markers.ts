@@ -157,11 +157,13 @@ export function labelsToDraw(
   marks: readonly SyringeMarker[],
   capacity: number,
   height: number,
+  fontScale = 1,
 ): SyringeMarker[] {
   const labelled = marks.filter((m) => m.hasLabel);
   if (labelled.length < 2) return labelled;
   const spacing = markerOffset(labelled[1].value - labelled[0].value, capacity, height);
-  const stride = roundStride(spacing, MIN_LABEL_SPACING);
+  // The labels' lines grow with the system's font scale, and so does the room they need.
+  const stride = roundStride(spacing, MIN_LABEL_SPACING * Math.max(1, fontScale));
   if (!Number.isFinite(stride)) return labelled.slice(0, 1);
   return labelled.filter((_, i) => i % stride === 0);
 }

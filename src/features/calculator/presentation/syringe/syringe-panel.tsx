@@ -6,11 +6,13 @@ import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { type AppThemeData, withAlpha } from '@/core/theme/app-theme';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useFontScale } from '@/core/theme/use-font-scale';
 import { motionMs, useReducedMotion } from '@/core/theme/use-reduced-motion';
 import type { SyringeSize, UnitType } from '@/features/calculator/models/calculator-models';
 import { formatFigure } from '@/features/calculator/presentation/format-figure';
 import { EASE_IN_OUT, FILL_ANIMATION_MS } from '@/features/calculator/presentation/motion';
 
+import { labelBoxFor } from './label-box';
 import { fillPercent, LEVEL_LINE_MIN_PERCENT, syringeDescription } from './syringe-fill';
 import {
   displayCapacity,
@@ -32,8 +34,6 @@ const TICKS: Record<TickSize, { length: number; opacity: number }> = {
 };
 const TICK_SIZES: readonly TickSize[] = [3, 2, 1];
 const LABEL_GAP = 3;
-const LABEL_WIDTH = 25;
-const LABEL_LIFT = 5.5;
 
 interface SyringePanelProps {
   readonly unitType: UnitType;
@@ -42,6 +42,7 @@ interface SyringePanelProps {
   readonly capacityMl: number;
   /** The last result's share of the capacity; absent without a result. */
   readonly fillPercentage: number | undefined;
+  /** The panel's width, grown by what its labels take beyond their usual box. */
   readonly width: number;
 }
 
@@ -56,14 +57,20 @@ export const SyringePanel = memo(function SyringePanel({
   const theme = useAppTheme();
   const { colors } = theme;
   const [panelHeight, setPanelHeight] = useState(0);
+  const fontScale = useFontScale();
+  const labelBox = labelBoxFor(fontScale);
   const height = Math.max(0, panelHeight - 2 * INSET);
-  const barrelWidth = Math.max(0, width - STRIP_WIDTH);
+  // Larger labels widen the scale strip, not the barrel.
+  const barrelWidth = Math.max(0, width - STRIP_WIDTH - labelBox.extra);
   const capacity = displayCapacity({ unitType, syringeSize, capacityMl });
   const marks = useMemo(
     () => generateMarkers({ unitType, syringeSize, capacityMl }, height),
     [unitType, syringeSize, capacityMl, height],
   );
-  const labels = useMemo(() => labelsToDraw(marks, capacity, height), [marks, capacity, height]);
+  const labels = useMemo(
+    () => labelsToDraw(marks, capacity, height, fontScale),
+    [marks, capacity, height, fontScale],
+  );
   const percent = fillPercent(fillPercentage);
   // Mark positions are measured from the strip's top, which stands 1 px above the barrel.
   const stripTop = INSET - 1;
@@ -116,8 +123,9 @@ export const SyringePanel = memo(function SyringePanel({
           style={[
             styles.label,
             {
-              top: markTop(mark.value) - LABEL_LIFT,
+              top: markTop(mark.value) - labelBox.lift,
               left: barrelWidth + TICKS[3].length + LABEL_GAP,
+              width: labelBox.width,
               color: withAlpha(colors.onSurface, 0.7),
             },
           ]}
@@ -211,7 +219,6 @@ const styles = StyleSheet.create({
   level: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   label: {
     position: 'absolute',
-    width: LABEL_WIDTH,
     fontSize: 9,
     lineHeight: 12,
     fontFamily: fontFamily(600),
