@@ -3,12 +3,14 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { RESEARCH_NOTICE } from '@/core/widgets/disclaimer/research-notice';
 import { DialogView } from '@/core/widgets/overlay/dialog-view';
 import { useBackToClose } from '@/core/widgets/overlay/use-back-to-close';
 import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 
+import { legalDialogFrame } from './legal-dialog-frame';
 import { PrivacyPolicy } from './privacy-policy';
 import { TermsOfUse } from './terms-of-use';
 
@@ -24,12 +26,6 @@ const TITLES: Record<LegalDocument, string> = {
   privacyPolicy: 'Privacy Policy',
   termsOfUse: 'Terms of Use',
 };
-
-const CONTENT_MAX_WIDTH = 600;
-const CONTENT_INSET = 24;
-const DIALOG_SIDE_MARGIN = 24;
-// Leaves the dimmed layer visible above and below, clear of Paper's own margin on Android.
-const DIALOG_VERTICAL_MARGIN = 56;
 
 interface DialogState {
   readonly document: LegalDocument;
@@ -93,11 +89,18 @@ interface LegalDialogProps {
 
 function LegalDialog({ state, onClose, onOpenPrivacyPolicy, notice }: LegalDialogProps) {
   const theme = useAppTheme();
-  const screenSize = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const width = Math.min(
-    screenSize.width - 2 * DIALOG_SIDE_MARGIN,
-    CONTENT_MAX_WIDTH + 2 * CONTENT_INSET,
+  const frame = legalDialogFrame(useWindowDimensions(), useSafeAreaInsets());
+  const title = (
+    <Dialog.Title
+      aria-level={2}
+      style={[
+        styles.title,
+        { marginHorizontal: frame.inset },
+        frame.compact && [theme.fonts.titleMedium, styles.compactTitle],
+      ]}
+    >
+      {TITLES[state.document]}
+    </Dialog.Title>
   );
 
   return (
@@ -107,10 +110,8 @@ function LegalDialog({ state, onClose, onOpenPrivacyPolicy, notice }: LegalDialo
       testID="legal-dialog"
       style={[
         styles.dialog,
-        {
-          width,
-          maxHeight: screenSize.height - insets.top - insets.bottom - 2 * DIALOG_VERTICAL_MARGIN,
-        },
+        frame.compact && styles.compactDialog,
+        { width: frame.width, maxHeight: frame.maxHeight },
       ]}
     >
       <DialogView
@@ -119,24 +120,30 @@ function LegalDialog({ state, onClose, onOpenPrivacyPolicy, notice }: LegalDialo
         onEscape={onClose}
         style={styles.frame}
       >
-        <Dialog.Title aria-level={2} style={styles.title}>
-          {TITLES[state.document]}
-        </Dialog.Title>
+        {!frame.compact && title}
         <Dialog.ScrollArea
-          style={[styles.scrollArea, { borderColor: theme.colors.outlineVariant }]}
+          style={[
+            styles.scrollArea,
+            frame.compact ? styles.compactScrollArea : { paddingHorizontal: frame.inset },
+            { borderColor: theme.colors.outlineVariant },
+          ]}
         >
           {/* Focusable, so that the document scrolls by keyboard as well. */}
           <ScrollView
             key={state.document}
             testID="legal-dialog-content"
-            contentContainerStyle={styles.content}
+            contentContainerStyle={[
+              styles.content,
+              frame.compact && { paddingHorizontal: frame.inset, paddingTop: 0 },
+            ]}
             tabIndex={0}
           >
+            {frame.compact && title}
             <DocumentContent document={state.document} onOpenPrivacyPolicy={onOpenPrivacyPolicy} />
           </ScrollView>
         </Dialog.ScrollArea>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={onClose} testID="legal-dialog-close">
+        <Dialog.Actions style={[styles.actions, frame.compact && styles.compactActions]}>
+          <Button onPress={onClose} contentStyle={TEXT_BUTTON_TARGET} testID="legal-dialog-close">
             Close
           </Button>
         </Dialog.Actions>
@@ -169,11 +176,19 @@ function DocumentContent({
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', marginHorizontal: 0, borderRadius: 28 },
+  // The frame's margins replace Paper's own (44 above and below on Android).
+  dialog: { alignSelf: 'center', marginHorizontal: 0, marginVertical: 0, borderRadius: 28 },
+  // Smaller corners, that do not eat into a small dialog's text.
+  compactDialog: { borderRadius: 16 },
   // In place of the dialog's first child, which the dialog sets 24 below its top edge.
   frame: { marginTop: 0, flexShrink: 1 },
   title: { marginTop: 24 },
-  scrollArea: { paddingHorizontal: CONTENT_INSET, marginBottom: 0 },
+  // Scrolling with the document, and two sizes smaller: the title keeps to the document's insets.
+  compactTitle: { marginHorizontal: 0, marginTop: 16, marginBottom: 8 },
+  scrollArea: { marginBottom: 0 },
+  // The title scrolls inside: no rule above it at the dialog's top edge.
+  compactScrollArea: { paddingHorizontal: 0, borderTopWidth: 0 },
   content: { paddingVertical: 16 },
   actions: { paddingTop: 12, paddingBottom: 16, paddingHorizontal: 16 },
+  compactActions: { paddingTop: 4, paddingBottom: 8, paddingHorizontal: 8 },
 });

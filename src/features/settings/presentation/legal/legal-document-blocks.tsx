@@ -2,6 +2,7 @@ import { Fragment, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { fontFamily } from '@/core/theme/fonts';
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { enterActivates } from '@/core/widgets/enter-activates';
 import { useShowSnackbar } from '@/core/widgets/snackbar/snackbar-slot';
@@ -140,9 +141,10 @@ export function DocumentLink({ text }: { text: string }) {
 
 /** A link alone on its line; only the text itself reacts to a tap. */
 export function LinkLine({ text }: { text: string }) {
+  const { link } = useDocumentStyles();
   return (
     <View style={styles.linkLine}>
-      <DocumentLink text={text} />
+      <LinkText text={text} style={{ ...link, ...styles.linkLineText }} />
     </View>
   );
 }
@@ -162,12 +164,23 @@ export function DocumentBody({ children }: { children: ReactNode }) {
   return <View style={styles.body}>{children}</View>;
 }
 
+// The body style's line: Material's medium body.
+const LINK_LINE_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   body: { gap: 10, alignItems: 'stretch' },
   heading: { marginTop: 12 },
   subheading: { marginTop: 4 },
   list: { gap: 6 },
   linkLine: { alignItems: 'flex-start' },
+  // An address longer than the line is wide wraps instead of running past the side. The line's
+  // line takes the rest of a full touch target above and below it.
+  linkLineText: {
+    maxWidth: '100%',
+    minWidth: MIN_TOUCH_TARGET,
+    paddingVertical: (MIN_TOUCH_TARGET - LINK_LINE_HEIGHT) / 2,
+  },
   bulletRow: { flexDirection: 'row' },
-  bulletText: { flex: 1 },
+  // May grow narrower than its longest word, which then wraps: a zoomed page leaves little width.
+  bulletText: { flex: 1, minWidth: 0 },
 });
