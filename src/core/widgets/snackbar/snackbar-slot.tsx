@@ -1,6 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { FOCUS_RING_ON_INVERSE } from '@/core/theme/focus-ring';
+
 export interface SnackbarOptions {
   /** Without it, the toolkit's default duration applies. */
   readonly durationMs?: number;
@@ -52,6 +54,8 @@ export function useSnackbarSlot(
         // The bar below already keeps clear of the system's gesture area.
         wrapperStyle={floor > 0 ? { bottom: floor, paddingBottom: 0 } : undefined}
         testID="snackbar"
+        // Its action lies on the inverse surface, where the primary ring would not show.
+        {...FOCUS_RING_ON_INVERSE}
       >
         {message.text}
       </Snackbar>

@@ -3,6 +3,7 @@ import { PaperProvider, ThemeProvider } from 'react-native-paper';
 
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { useReducedMotion } from '@/core/theme/use-reduced-motion';
+import { FocusRingStyle } from '@/core/widgets/focus-ring-style';
 import { PAPER_SETTINGS } from '@/core/widgets/icon';
 
 interface AppPaperProviderProps {
@@ -25,6 +26,7 @@ export function AppPaperProvider({ theme, children }: AppPaperProviderProps) {
   );
   return (
     <PaperProvider theme={shown} settings={PAPER_SETTINGS}>
+      <FocusRingStyle theme={theme} />
       <ThemeProvider theme={shown}>{children}</ThemeProvider>
     </PaperProvider>
   );

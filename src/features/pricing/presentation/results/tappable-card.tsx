@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
+import { focusRing } from '@/core/theme/focus-ring';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
 interface TappableCardProps {
@@ -25,6 +26,9 @@ export function TappableCard({ accessibilityHint, testID, onPress, children }: T
         role="button"
         accessibilityHint={accessibilityHint}
         testID={testID}
+        // The card clips its ripple to its corners, so the ring goes inside them.
+        {...focusRing('inside')}
+        style={styles.touchable}
       >
         <View style={styles.content}>{children}</View>
       </TouchableRipple>
@@ -34,5 +38,6 @@ export function TappableCard({ accessibilityHint, testID, onPress, children }: T
 
 const styles = StyleSheet.create({
   card: { borderRadius: 24, overflow: 'hidden' },
+  touchable: { borderRadius: 24 },
   content: { padding: 20, gap: 8 },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { type FieldHint, fieldHint } from '@/core/theme/field-hint';
+import { focusRing } from '@/core/theme/focus-ring';
+import { ICON_BUTTON_RING, ICON_BUTTON_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { MAX_QUERY_LENGTH } from '@/features/pricing/data/search-controller';
 
@@ -40,11 +42,15 @@ export function SearchHeader({ query, countLine, onChangeText, onClear }: Search
         onPress={onClear}
         accessibilityLabel="Clear search"
         testID="search-clear"
+        // The button clips what lies past its round edge: the ring goes inside it.
+        {...focusRing('inside')}
+        contentStyle={ICON_BUTTON_RING}
+        style={[ICON_BUTTON_TARGET, styles.clear]}
       />
     );
   return (
     <View style={styles.header}>
-      <View>
+      <View {...focusRing('field')} style={styles.fieldFrame}>
         <TextInput
           mode="outlined"
           value={query}
@@ -83,7 +89,10 @@ export function SearchHeader({ query, countLine, onChangeText, onClear }: Search
 
 const styles = StyleSheet.create({
   header: { gap: 8, marginBottom: 8 },
+  // The ring around the whole field follows its rounded outline.
+  fieldFrame: { borderRadius: 28 },
   field: { fontSize: 14 },
+  clear: { margin: 0 },
   outline: { borderRadius: 28 },
   line: { paddingHorizontal: 8 },
 });
