@@ -51,6 +51,44 @@ async function open(browser: Browser, path: string, shown: string, acknowledged 
 
 const announced = (page: Page) => page.getByTestId('announcer').textContent();
 
+// Notes each link the page hands to the browser instead of opening it.
+const RECORD_OPENED = `window.open = (url) => {
+  (window.__opened ??= []).push(String(url));
+  return null;
+};`;
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+
+/**
+ * Tabs through the open legal dialog up to its "Close" and presses Enter on each link on the way,
+ * except those in `skip`; gives the links' texts in the order Tab reached them.
+ */
+async function enterEachLink(page: Page, skip: readonly string[]): Promise<string[]> {
+  const reached: string[] = [];
+  for (let step = 0; step < 40; step += 1) {
+    await page.keyboard.press('Tab');
+    if ((await focused(page)) === 'legal-dialog-close') return reached;
+    const link = await page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.getAttribute('role') === 'link' ? (active.textContent ?? '') : undefined;
+    });
+    if (link === undefined) continue;
+    reached.push(link);
+    if (skip.includes(link)) continue;
+    const before = (await opened(page)).length;
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (count) => ((window as unknown as { __opened?: string[] }).__opened ?? []).length > count,
+      before,
+    );
+    const target = link.includes('@') ? `mailto:${link}` : new URL(link).toString();
+    assert.equal((await opened(page)).at(-1), target, `Enter on ${link}`);
+    assert.equal((await opened(page)).length, before + 1, `Enter on ${link} opened it once`);
+  }
+  throw new Error(`Tab never reached "Close"; links on the way: ${reached.join(', ')}`);
+}
+
 describe('keyboard', () => {
   const browser = suiteBrowser();
 
@@ -284,6 +322,42 @@ describe('keyboard', () => {
     await page.keyboard.press('Space');
     assert.equal(await page.getByTestId('theme-dark').getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByTestId('theme-system').getAttribute('aria-checked'), 'false');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('opens every link of the terms and the privacy policy with Enter', async () => {
+    const app = await openApp(browser(), { path: '/settings', initScript: RECORD_OPENED });
+    const { page } = app;
+    await page.getByTestId('settings-terms').waitFor();
+    await settle(page);
+    await tabTo(page, 'settings-terms');
+    await page.keyboard.press('Enter');
+    const terms = page.getByRole('dialog', { name: 'Terms of Use' });
+    await terms.waitFor();
+    await settle(page);
+    assert.deepEqual(await enterEachLink(page, ['Privacy Policy']), [
+      'legal@lumetra.example',
+      'Privacy Policy',
+      'legal@lumetra.example',
+      'https://lumetra.example',
+    ]);
+    await page.getByRole('dialog', { name: 'Terms of Use' }).waitFor();
+
+    // The terms' own link goes to the privacy policy, in place of the terms.
+    await terms.getByRole('link', { name: 'Privacy Policy' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Privacy Policy' }).waitFor();
+    await terms.waitFor({ state: 'detached' });
+    await settle(page);
+    assert.deepEqual(await enterEachLink(page, []), [
+      'privacy@lumetra.example',
+      'privacy@lumetra.example',
+      'privacy@lumetra.example',
+      'https://lumetra.example',
+    ]);
+    // Opening a link leaves the dialog where it was.
+    await page.getByRole('dialog', { name: 'Privacy Policy' }).waitFor();
     assert.deepEqual(app.errors, []);
     await app.close();
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
 import { openApp, settle } from './harness';
@@ -11,6 +11,23 @@ function frames(page: Page, count: number): Promise<void> {
   return page.evaluate(async (n) => {
     for (let i = 0; i < n; i += 1) await new Promise((frame) => requestAnimationFrame(frame));
   }, count);
+}
+
+/**
+ * How `locator` is drawn: its box and the opacity it shows with, all its layers multiplied, as
+ * read two frames after it appeared.
+ */
+async function drawnAtOnce(page: Page, locator: Locator) {
+  await locator.waitFor();
+  await frames(page, 2);
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let layer: Element | null = element; layer; layer = layer.parentElement) {
+      opacity *= Number(getComputedStyle(layer).opacity);
+    }
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { opacity, box: [x, y, width, height].map(Math.round) };
+  });
 }
 
 describe('less motion, when the browser asks for it', () => {
@@ -44,6 +61,37 @@ describe('less motion, when the browser asks for it', () => {
     assert.ok(barrel && fill);
     // 10 % of the barrel two frames after "Calculate", not a fill still under way.
     assert.ok(Math.abs(fill.height / barrel.height - 0.1) < 0.01, `${fill.height / barrel.height}`);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('opens a legal dialog and the capacity menu at their end at once', async () => {
+    const app = await openApp(browser(), { path: '/settings', reducedMotion: 'reduce' });
+    const { page } = app;
+    await page.getByTestId('settings-terms').waitFor();
+    await settle(page);
+    await page.getByTestId('settings-terms').click();
+    const dialog = page.getByRole('dialog', { name: 'Terms of Use' });
+    const early = await drawnAtOnce(page, dialog);
+    await settle(page);
+    const settled = await drawnAtOnce(page, dialog);
+    assert.equal(early.opacity, 1, 'the dialog fades in');
+    assert.deepEqual(early.box, settled.box, 'the dialog moves into place');
+    await page.getByTestId('legal-dialog-close').click();
+    // Its closing too: gone within the frames that take the click and the commit after it.
+    await frames(page, 3);
+    assert.equal(await page.getByTestId('legal-dialog').count(), 0, 'the dialog fades out');
+
+    await page.getByTestId('tab-calculator').click();
+    await page.getByTestId('syringe-size').waitFor();
+    await settle(page);
+    await page.getByTestId('syringe-size').click();
+    const item = page.getByRole('menuitem').first();
+    const opening = await drawnAtOnce(page, item);
+    await settle(page);
+    const open = await drawnAtOnce(page, item);
+    assert.equal(opening.opacity, 1, 'the menu fades in');
+    assert.deepEqual(opening.box, open.box, 'the menu grows into place');
     assert.deepEqual(app.errors, []);
     await app.close();
   });
