@@ -17,6 +17,7 @@ import { ActionRow } from '@/features/calculator/presentation/form/action-row';
 import { SyringeSelector } from '@/features/calculator/presentation/form/syringe-selector';
 import { UnitSelector } from '@/features/calculator/presentation/form/unit-selector';
 import { PeptideForm } from '@/features/calculator/presentation/peptide-table/peptide-form';
+import { ResultFocus } from '@/features/calculator/presentation/result/result-focus';
 import { ResultInfo } from '@/features/calculator/presentation/result/result-info';
 import { calculationAnnouncement } from '@/features/calculator/presentation/result/result-summary';
 import { SyringePanel } from '@/features/calculator/presentation/syringe/syringe-panel';
@@ -66,10 +67,12 @@ export function CalculatorScreen() {
     motionMs(SCROLL_TO_TOP_MS, reducedMotion),
   );
   const announce = useAnnounce();
+  const [resultFocus, setResultFocus] = useState(0);
 
   const calculate = useCallback(() => {
     controller.calculate();
     scrollToTop();
+    setResultFocus((request) => request + 1);
     const announcement = calculationAnnouncement(controller.state);
     if (announcement !== undefined) announce(announcement);
   }, [controller, scrollToTop, announce]);
@@ -102,7 +105,9 @@ export function CalculatorScreen() {
         contentContainerStyle={[styles.content, { paddingHorizontal: layout.sideMargin }]}
         testID="calculator-column"
       >
-        <ResultInfo controller={controller} contentWidth={layout.contentWidth} />
+        <ResultFocus request={resultFocus}>
+          <ResultInfo controller={controller} contentWidth={layout.contentWidth} />
+        </ResultFocus>
         {layout.panelInColumn ? <View style={styles.panelInColumn}>{syringe}</View> : null}
         <UnitSelector controller={controller} />
         <SyringeSelector controller={controller} />

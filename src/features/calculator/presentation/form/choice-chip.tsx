@@ -1,14 +1,20 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
-import { spaceActivates } from '@/core/widgets/space-activates';
+import type { WebKeyboardEvent } from '@/types/react-native-web';
 
 interface ChoiceChipProps {
   readonly label: string;
   readonly selected: boolean;
   readonly onPress: () => void;
+  /** The group's keys: Space chooses, the arrows move the choice. */
+  readonly onKeyDown: (event: WebKeyboardEvent) => void;
+  /** Only the chosen chip is a Tab stop on the web; the arrows reach the other. */
+  readonly tabIndex: 0 | -1;
+  readonly ref: Ref<View>;
   readonly testID: string;
 }
 
@@ -16,7 +22,15 @@ interface ChoiceChipProps {
  * One choice of a single-choice group: the chosen one is filled with the secondary container
  * and ticked, the other faintly shaded. It is a radio button to assistive technology.
  */
-export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps) {
+export function ChoiceChip({
+  label,
+  selected,
+  onPress,
+  onKeyDown,
+  tabIndex,
+  ref,
+  testID,
+}: ChoiceChipProps) {
   const { colors, custom, fonts } = useAppTheme();
   const color = selected ? colors.onSecondaryContainer : colors.onSurface;
   return (
@@ -24,8 +38,10 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
       role="radio"
       aria-checked={selected}
       aria-label={label}
+      ref={ref}
       onPress={onPress}
-      onKeyDown={spaceActivates(onPress)}
+      onKeyDown={onKeyDown}
+      tabIndex={tabIndex}
       // 34 high as drawn; a touch reaches 48.
       hitSlop={{ top: 7, bottom: 7 }}
       testID={testID}

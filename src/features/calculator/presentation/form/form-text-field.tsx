@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { focusNextField } from '@/core/widgets/next-field';
 import { MAX_FIGURE_LENGTH } from '@/features/calculator/models/input-limits';
 import { CALCULATOR_ERROR_ID } from '@/features/calculator/presentation/calculator-error-id';
 
@@ -17,7 +18,7 @@ interface FormTextFieldProps {
   readonly initialText: string;
   readonly placeholder: string;
   readonly onChangeText: (text: string) => void;
-  /** Enter, or the keyboard's done key. */
+  /** Enter, or the keyboard's done key; without it, Enter moves on to the next field. */
   readonly onSubmitEditing?: () => void;
   /** The last calculation's error, when it is about this field. */
   readonly error?: string;
@@ -73,7 +74,7 @@ export function FormTextField({
         setEmpty(text === '');
         onChangeText(text);
       }}
-      onSubmitEditing={onSubmitEditing}
+      onSubmitEditing={onSubmitEditing ?? focusNextField}
       returnKeyType={onSubmitEditing ? 'done' : undefined}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

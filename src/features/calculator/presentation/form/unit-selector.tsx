@@ -5,6 +5,8 @@ import { Text } from 'react-native-paper';
 import { useObservableSelector } from '@/core/state/use-observable-selector';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { radioGroupKeys } from '@/core/widgets/radio-group-keys';
+import { useRadioGroup } from '@/core/widgets/use-radio-group';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import {
   type CalculatorState,
@@ -30,6 +32,7 @@ export const UnitSelector = memo(function UnitSelector({
 }) {
   const { colors } = useAppTheme();
   const unitType = useObservableSelector(controller, selectUnit);
+  const { radioRef, focusRadio, tabIndex } = useRadioGroup();
   return (
     <SectionCard testID="unit-selector">
       <View style={styles.heading}>
@@ -41,16 +44,26 @@ export const UnitSelector = memo(function UnitSelector({
         </Text>
       </View>
       <View role="radiogroup" aria-label="Syringe Type" style={styles.chips}>
-        {CHIPS.map(({ unit, testID }) => (
-          <ChoiceChip
-            key={unit}
-            label={UnitTypeDisplay.label(unit)}
-            selected={unit === unitType}
-            // A tap on the chosen chip calls it again, as on the other: that clears a result.
-            onPress={() => controller.setUnit(unit)}
-            testID={testID}
-          />
-        ))}
+        {CHIPS.map(({ unit, testID }, index) => {
+          // A tap on the chosen chip calls it again, as on the other: that clears a result.
+          const choose = () => controller.setUnit(unit);
+          const moveTo = (target: number) => {
+            controller.setUnit(CHIPS[target].unit);
+            focusRadio(target);
+          };
+          return (
+            <ChoiceChip
+              key={unit}
+              ref={radioRef(index)}
+              label={UnitTypeDisplay.label(unit)}
+              selected={unit === unitType}
+              onPress={choose}
+              onKeyDown={radioGroupKeys(index, CHIPS.length, choose, moveTo)}
+              tabIndex={tabIndex(unit === unitType)}
+              testID={testID}
+            />
+          );
+        })}
       </View>
     </SectionCard>
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useObservableSelector } from '@/core/state/use-observable-selector';
@@ -10,6 +10,7 @@ import type { CalculatorState } from '@/features/calculator/models/calculator-mo
 import type { RowLayout } from './peptide-cells';
 import { PeptideTableRow } from './peptide-table-row';
 import { TableHeading } from './table-cells';
+import { useFocusAfterRemoval } from './use-focus-after-removal';
 
 // The rows in order, as one text: the table renders again only when a row comes or goes.
 const selectRowIds = (state: CalculatorState) => state.peptides.map((row) => row.id).join(' ');
@@ -26,8 +27,14 @@ interface PeptideTableProps {
 export const PeptideTable = memo(function PeptideTable({ layout, controller }: PeptideTableProps) {
   const { colors } = useAppTheme();
   const ids = useObservableSelector(controller, selectRowIds).split(' ');
+  const frame = useRef<View>(null);
+  useFocusAfterRemoval(ids, frame);
   return (
-    <View style={[styles.frame, { borderColor: colors.outline }]} testID="peptide-table">
+    <View
+      ref={frame}
+      style={[styles.frame, { borderColor: colors.outline }]}
+      testID="peptide-table"
+    >
       {layout === 'table' ? (
         <TableHeading background={withAlpha(colors.surfaceVariant, 0.45)} />
       ) : null}
