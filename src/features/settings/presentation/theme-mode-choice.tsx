@@ -7,32 +7,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { readFontScale } from '@/core/theme/font-scale';
 import { ThemeMode } from '@/core/theme/theme-controller';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { spaceActivates } from '@/core/widgets/space-activates';
+
+import { type Arrangement, arrangementFor } from './theme-mode-arrangement';
 
 const SEGMENTS: readonly { value: ThemeMode; label: string; icon: IconName }[] = [
   { value: ThemeMode.light, label: 'Light', icon: 'white-balance-sunny' },
   { value: ThemeMode.dark, label: 'Dark', icon: 'weather-night' },
   { value: ThemeMode.system, label: 'System', icon: 'brightness-auto' },
 ];
-
-// What one segment needs for its icon and its longest name side by side, and with the icon above
-// the name; the settings column is the window less 32 of page and 32 of card padding, 720 at most.
-const BESIDE_MIN_WIDTH = 104;
-const ABOVE_MIN_WIDTH = 80;
-const COLUMN_MAX_WIDTH = 720;
-const COLUMN_INSETS = 64;
-
-/** How the segments stand: a row with the icons beside or above the names, or a column. */
-type Arrangement = 'beside' | 'above' | 'column';
-
-function arrangementFor(windowWidth: number): Arrangement {
-  const segment = (Math.min(windowWidth, COLUMN_MAX_WIDTH) - COLUMN_INSETS) / SEGMENTS.length;
-  if (segment >= BESIDE_MIN_WIDTH) return 'beside';
-  return segment >= ABOVE_MIN_WIDTH ? 'above' : 'column';
-}
 
 interface ThemeModeChoiceProps {
   readonly mode: ThemeMode;
@@ -42,13 +29,18 @@ interface ThemeModeChoiceProps {
 /**
  * Light, dark or system, one of them chosen, as a segmented control; the chosen one shows a tick
  * in place of its icon. Where the three do not fit side by side with their icons beside their
- * names (a narrow or zoomed screen), each icon stands above its name, and where not even that
- * fits, the three stand one above the other.
+ * names (a narrow or zoomed screen, or large text), each icon stands above its name, and where
+ * not even that fits, the three stand one above the other.
  */
 export function ThemeModeChoice({ mode, onChoose }: ThemeModeChoiceProps) {
   const theme = useAppTheme();
   const { colors } = theme;
-  const arrangement = arrangementFor(useWindowDimensions().width);
+  const window = useWindowDimensions();
+  const arrangement = arrangementFor(
+    window.width,
+    readFontScale(window.fontScale),
+    SEGMENTS.length,
+  );
   const inRow = arrangement !== 'column';
   return (
     <View

@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 24 },
   content: { paddingVertical: 20, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
-  title: { fontFamily: fontFamily(700) },
+  // A pack size's name wraps in its row, with the tag after it, at any text size.
+  title: { fontFamily: fontFamily(700), flexShrink: 1 },
   tag: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   bold: { fontFamily: fontFamily(700) },
   allSuppliers: { marginTop: 8 },

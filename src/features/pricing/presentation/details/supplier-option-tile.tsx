@@ -3,6 +3,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useFontScale } from '@/core/theme/use-font-scale';
 import { Icon } from '@/core/widgets/icon';
 import type { SupplierOption } from '@/features/pricing/models/supplier-models';
 import { offerColors } from '@/features/pricing/presentation/shared/offer-colors';
@@ -15,7 +16,8 @@ import { PricingUtils } from '@/features/pricing/utils/pricing-utils';
 /**
  * One supplier's offer: stock, shipping, coupon, final price and its price per mg; tapping
  * opens its page. Its name for assistive technology is what it shows. Where the sheet is
- * narrow the prices go below the supplier instead of squeezing its name.
+ * narrow or the text large, the prices go below the supplier instead of squeezing its name, and
+ * a badge too long for its line wraps rather than running under the prices.
  */
 export function SupplierOptionTile({ option }: { option: SupplierOption }) {
   const theme = useAppTheme();
@@ -23,6 +25,8 @@ export function SupplierOptionTile({ option }: { option: SupplierOption }) {
   const launch = useLaunchUrl();
   const { supplier, savings, pricePerMg } = option;
   const primary = { color: theme.colors.primary };
+  // The supplier's column holds "Free Shipping" beside its icon at any text size.
+  const detailsBasis = { flexBasis: DETAILS_MIN_WIDTH * useFontScale() };
   return (
     <View style={[styles.frame, { borderColor: theme.colors.outlineVariant }]}>
       <TouchableRipple
@@ -32,7 +36,7 @@ export function SupplierOptionTile({ option }: { option: SupplierOption }) {
         testID={`offer-${option.id}`}
       >
         <View style={styles.tile}>
-          <View style={styles.details}>
+          <View style={[styles.details, detailsBasis]}>
             <Text variant="titleSmall" style={styles.bold}>
               {supplier.name}
             </Text>
@@ -41,7 +45,7 @@ export function SupplierOptionTile({ option }: { option: SupplierOption }) {
               {supplier.freeShipping === true && (
                 <View style={styles.badge}>
                   <Icon name="truck-delivery-outline" size={16} color={theme.colors.primary} />
-                  <Text variant="bodySmall" style={primary}>
+                  <Text variant="bodySmall" style={[styles.badgeText, primary]}>
                     Free Shipping
                   </Text>
                 </View>
@@ -75,12 +79,15 @@ export function SupplierOptionTile({ option }: { option: SupplierOption }) {
   );
 }
 
+const DETAILS_MIN_WIDTH = 110;
+
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
   tile: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 12 },
-  details: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 4 },
+  details: { flexGrow: 1, flexShrink: 1, gap: 4 },
   bold: { fontFamily: fontFamily(700) },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  prices: { alignItems: 'flex-end', gap: 2 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  badgeText: { flexShrink: 1 },
+  prices: { alignItems: 'flex-end', gap: 2, flexShrink: 1 },
 });

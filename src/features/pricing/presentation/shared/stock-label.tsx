@@ -13,7 +13,7 @@ export function StockLabel({ inStock }: { inStock: boolean }) {
   return (
     <View style={styles.row}>
       <Icon name={inStock ? 'check-circle' : 'alert-circle'} size={16} color={color} />
-      <Text variant="bodySmall" style={{ color }}>
+      <Text variant="bodySmall" style={[styles.text, { color }]}>
         {inStock ? 'In Stock' : 'Out of Stock'}
       </Text>
     </View>
@@ -21,5 +21,7 @@ export function StockLabel({ inStock }: { inStock: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // Large text wraps beside the icon rather than past its line's end.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  text: { flexShrink: 1 },
 });
