@@ -12,7 +12,7 @@ export interface LinkLauncher {
 
 /**
  * Opens the supplier's page for a product, through its affiliate template when it has one.
- * Resolves to whether the browser took the link; a link that is not a web address is never
+ * Resolves to whether the browser took the link; a link that is not https to a public host is never
  * handed over.
  */
 export async function launchUrl(
@@ -23,7 +23,9 @@ export async function launchUrl(
   const link = PricingUtils.generateAffiliateUrl(productUrl, supplier.affiliateUrlTemplate);
   const target = safeWebLink(link);
   if (target === undefined) {
-    debugLog.line(`⚠️ Not a web link, not opened: ${JSON.stringify(link)}`);
+    debugLog.line(
+      `⚠️ Not a safe web link (https to a public host), not opened: ${JSON.stringify(link)}`,
+    );
     return false;
   }
   try {
