@@ -1,7 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
+import { contrastRatio } from '@/core/testing/contrast';
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { AppTheme } from '@/core/theme/app-theme';
 
 import { OnboardingScreen } from './onboarding-screen';
 
@@ -24,6 +27,18 @@ describe('OnboardingScreen', () => {
       expect(screen.getByTestId('onboarding-notice')).toHaveTextContent(
         /Research Use Only - Important Notice/,
       );
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    "draws the notice on the panel's own opaque colour, readable at 4.5:1 (%s)",
+    async (brightness) => {
+      await renderWithApp(<OnboardingScreen />, { brightness });
+      const theme = brightness === 'dark' ? AppTheme.dark() : AppTheme.light();
+      const area = StyleSheet.flatten(screen.getByTestId('onboarding-notice-area').props.style);
+      expect(area.backgroundColor).toBe(theme.colors.surface);
+      const notice = StyleSheet.flatten(screen.getByTestId('onboarding-notice').props.style);
+      expect(contrastRatio(String(notice.color), theme.colors.surface)).toBeGreaterThanOrEqual(4.5);
     },
   );
 

@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { PRODUCT_IMAGE_LARGE } from '@/core/assets/product-image';
+import { focusRing } from '@/core/theme/focus-ring';
 import { isNarrowScreen } from '@/core/theme/narrow-screen';
+import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { RESEARCH_NOTICE } from '@/core/widgets/disclaimer/research-notice';
 import { PageTitle } from '@/core/widgets/page-title';
@@ -56,7 +58,8 @@ function GradientFill({
 
 /**
  * The welcome page: headline, product picture with the research notice, and the way in. The
- * two buttons stay in place; what lies between them scrolls when it does not fit.
+ * two buttons stay in place; what lies between them, the whole notice included, scrolls when it
+ * does not fit.
  */
 export function OnboardingScreen() {
   const { colors } = useAppTheme();
@@ -91,6 +94,7 @@ export function OnboardingScreen() {
           mode="text"
           onPress={enterDeck}
           style={styles.skip}
+          contentStyle={TEXT_BUTTON_TARGET}
           testID="onboarding-skip"
           accessibilityLabel="Skip"
         >
@@ -101,6 +105,8 @@ export function OnboardingScreen() {
           contentContainerStyle={styles.body}
           // Focusable, so that it scrolls by keyboard as well when it does not fit.
           tabIndex={0}
+          // It clips what lies past its edge: its ring goes inside.
+          {...focusRing('inside')}
           testID="onboarding-body"
         >
           <Text variant={narrow ? 'headlineMedium' : 'headlineLarge'} role="heading" aria-level={1}>
@@ -116,23 +122,30 @@ export function OnboardingScreen() {
             testID="onboarding-panel"
           >
             <View style={styles.panelClip}>
-              <View style={styles.imageFrame}>
-                <Image
-                  source={PRODUCT_IMAGE_LARGE}
-                  resizeMode="contain"
-                  style={styles.image}
-                  accessibilityLabel="A research vial"
-                  accessible
-                />
+              <View style={styles.imageArea}>
+                <View style={styles.imageFrame}>
+                  <Image
+                    source={PRODUCT_IMAGE_LARGE}
+                    resizeMode="contain"
+                    style={styles.image}
+                    accessibilityLabel="A research vial"
+                    accessible
+                  />
+                </View>
               </View>
-              <View style={styles.noticeArea} pointerEvents="none">
-                <GradientFill
-                  stops={[
-                    { offset: 0, color: colors.surface, opacity: 0 },
-                    { offset: 0.3, color: colors.surface, opacity: 0.94 },
-                    { offset: 1, color: colors.surface, opacity: 0.94 },
-                  ]}
-                />
+              {/* On the panel's own colour, never over the picture, so that it reads in both themes. */}
+              <View
+                style={[styles.noticeArea, { backgroundColor: colors.surface }]}
+                testID="onboarding-notice-area"
+              >
+                <View style={styles.fade} pointerEvents="none">
+                  <GradientFill
+                    stops={[
+                      { offset: 0, color: colors.surface, opacity: 0 },
+                      { offset: 1, color: colors.surface, opacity: 1 },
+                    ]}
+                  />
+                </View>
                 <Text
                   variant="bodySmall"
                   style={[styles.notice, { color: colors.onSurfaceVariant }]}
@@ -158,23 +171,17 @@ const styles = StyleSheet.create({
   scroller: { flex: 1, marginTop: 8, marginBottom: 20 },
   body: { flexGrow: 1 },
   tagline: { marginTop: 12, lineHeight: 24 },
-  // The panel fills what is left, but keeps room for the picture and the notice's start.
-  panel: { flex: 1, minHeight: 240, marginTop: 24, borderRadius: 24 },
-  panelClip: { flex: 1, borderRadius: 24, overflow: 'hidden' },
+  // The panel fills what is left and grows with the notice, which is shown whole: the block
+  // scrolls when the two do not fit.
+  panel: { flexGrow: 1, marginTop: 24, borderRadius: 24 },
+  panelClip: { flexGrow: 1, borderRadius: 24, overflow: 'hidden' },
+  imageArea: { flexGrow: 1, minHeight: 220 },
+  // Laid over the area, so that the picture's size follows the area's, whatever decides it.
   imageFrame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, padding: 16 },
   // Explicit size: on the web an image without one takes the file's own dimensions.
   image: { width: '100%', height: '100%' },
-  // Anchored to the panel's bottom; a notice taller than this area is cut at the panel's edge.
-  noticeArea: {
-    position: 'absolute',
-    top: '56%',
-    right: 0,
-    bottom: 0,
-    left: 0,
-    justifyContent: 'flex-end',
-    overflow: 'hidden',
-    paddingHorizontal: 20,
-    paddingTop: 28,
-  },
-  notice: { flexShrink: 1, minHeight: 0, textAlign: 'center', lineHeight: 18 },
+  noticeArea: { paddingHorizontal: 20, paddingBottom: 20 },
+  // The picture fades into the notice's ground above it.
+  fade: { position: 'absolute', left: 0, right: 0, bottom: '100%', height: 28 },
+  notice: { textAlign: 'center', lineHeight: 18 },
 });
