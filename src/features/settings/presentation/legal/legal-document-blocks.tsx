@@ -173,8 +173,8 @@ const styles = StyleSheet.create({
   subheading: { marginTop: 4 },
   list: { gap: 6 },
   linkLine: { alignItems: 'flex-start' },
-  // An address longer than the line is wide wraps instead of running past the side. The line's
-  // line takes the rest of a full touch target above and below it.
+  // An address longer than the line is wide wraps instead of running past the side. Room above
+  // and below its line of text makes it a full touch target.
   linkLineText: {
     maxWidth: '100%',
     minWidth: MIN_TOUCH_TARGET,
