@@ -3,6 +3,7 @@ import type { AppThemeData } from './app-theme';
 /** The ring's stroke and its gap from the control, in pixels. */
 export const FOCUS_RING_WIDTH = 2;
 export const FOCUS_RING_GAP = 2;
+const FOCUS_RING_SCROLL_MARGIN = 8;
 
 /**
  * Where a control's ring goes. `outside`, the default, needs nothing; `inside` is for a control
@@ -39,5 +40,7 @@ export function focusRingCss(theme: AppThemeData): string {
     `[data-focus-ring="inside"]:focus-visible { outline: ${stroke} !important; outline-offset: -${FOCUS_RING_WIDTH + FOCUS_RING_GAP}px !important; }`,
     `[data-focus-ring="field"]:has(input:focus-visible) { outline: ${stroke}; outline-offset: ${FOCUS_RING_GAP}px; }`,
     `[data-focus-ring-tone="inverse"] :focus-visible { outline-color: ${onInverse} !important; }`,
+    // A control that Tab scrolls into view stops short of the edge, where its ring would be cut.
+    `[tabindex="0"], input, textarea { scroll-margin: ${FOCUS_RING_SCROLL_MARGIN}px; }`,
   ].join('\n');
 }

@@ -7,6 +7,7 @@ import { disclaimerServiceProvider } from '@/core/services/disclaimer-service';
 import { debugLog } from '@/core/services/log';
 import type { AppStore } from '@/core/state/app-store';
 import { withAlpha } from '@/core/theme/app-theme';
+import { focusRing } from '@/core/theme/focus-ring';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { errorText } from '@/core/values/error-text';
@@ -80,6 +81,8 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
         style={styles.notice}
         contentContainerStyle={styles.noticeContent}
         tabIndex={0}
+        // It clips what lies past its edge and spans the window: its ring goes inside.
+        {...focusRing('inside')}
         testID="disclaimer-notice"
       >
         <Text variant="bodyLarge" style={styles.noticeText}>

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useObservableSelector } from '@/core/state/use-observable-selector';
 import { fontFamily } from '@/core/theme/fonts';
+import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { sameFields } from '@/core/values/record-equality';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
@@ -37,6 +38,7 @@ const FormHeading = memo(function FormHeading({
           onPress={() => controller.addPeptide()}
           disabled={full}
           testID="add-peptide"
+          contentStyle={TEXT_BUTTON_TARGET}
           accessibilityLabel="Add"
           compact
         >

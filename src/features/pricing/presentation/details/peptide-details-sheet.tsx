@@ -13,7 +13,9 @@ import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/theme/app-theme';
+import { focusRing } from '@/core/theme/focus-ring';
 import { fontFamily } from '@/core/theme/fonts';
+import { ICON_BUTTON_RING, ICON_BUTTON_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { DialogView } from '@/core/widgets/overlay/dialog-view';
 import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
@@ -184,7 +186,10 @@ export function PeptideDetailsSheet({ peptide, saved, onDismiss }: PeptideDetail
             // On the sheet's own colour, so that the list scrolling beneath never shows through.
             containerColor={theme.custom.pageBackground}
             testID="details-close"
-            style={styles.close}
+            // The button clips what lies past its round edge: the ring goes inside it.
+            {...focusRing('inside')}
+            contentStyle={ICON_BUTTON_RING}
+            style={[ICON_BUTTON_TARGET, styles.close]}
           />
           <BottomSheetFlatList
             data={peptide.quantities}

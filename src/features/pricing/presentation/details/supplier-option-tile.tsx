@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { focusRing } from '@/core/theme/focus-ring';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useFontScale } from '@/core/theme/use-font-scale';
@@ -34,6 +35,9 @@ export function SupplierOptionTile({ option }: { option: SupplierOption }) {
         role="button"
         accessibilityHint={OPENS_SUPPLIER_SITE}
         testID={`offer-${option.id}`}
+        // The frame clips its ripple to its corners, so the ring goes inside them.
+        {...focusRing('inside')}
+        style={styles.touchable}
       >
         <View style={styles.tile}>
           <View style={[styles.details, detailsBasis]}>
@@ -83,6 +87,7 @@ const DETAILS_MIN_WIDTH = 110;
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
+  touchable: { borderRadius: 15 },
   tile: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 12 },
   details: { flexGrow: 1, flexShrink: 1, gap: 4 },
   bold: { fontFamily: fontFamily(700) },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { fontFamily } from '@/core/theme/fonts';
+import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
 
@@ -59,6 +60,7 @@ export function StatusBox({ tone, title, message, onRetry, testID }: StatusBoxPr
           onPress={onRetry}
           textColor={foreground}
           style={styles.retry}
+          contentStyle={TEXT_BUTTON_TARGET}
           testID={`${testID}-retry`}
         >
           Retry

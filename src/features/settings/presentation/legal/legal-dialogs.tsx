@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusRing } from '@/core/theme/focus-ring';
 import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { RESEARCH_NOTICE } from '@/core/widgets/disclaimer/research-notice';
@@ -137,6 +138,8 @@ function LegalDialog({ state, onClose, onOpenPrivacyPolicy, notice }: LegalDialo
               frame.compact && { paddingHorizontal: frame.inset, paddingTop: 0 },
             ]}
             tabIndex={0}
+            // It clips what lies past its edge: its ring goes inside.
+            {...focusRing('inside')}
           >
             {frame.compact && title}
             <DocumentContent document={state.document} onOpenPrivacyPolicy={onOpenPrivacyPolicy} />
