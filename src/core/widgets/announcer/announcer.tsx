@@ -1,21 +1,20 @@
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { useCallback } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
+
+import { nextAnnouncement } from './next-announcement';
 
 const announcementAtom = atom('');
 
 /**
- * Says `text` through the screen reader without moving its focus: TalkBack's announcement on
- * Android, the page's live region on the web.
+ * Says `text` through the screen reader without moving its focus, through the one polite live
+ * region of `AnnouncerHost`: Android's announcement call is deprecated, and a region inserted
+ * together with its text is often not read at all.
  */
 export function useAnnounce(): (text: string) => void {
   const setAnnouncement = useSetAtom(announcementAtom);
   return useCallback(
     (text: string) => {
-      if (Platform.OS !== 'web') {
-        AccessibilityInfo.announceForAccessibility(text);
-        return;
-      }
       // A live region speaks only when its text changes: the same words again differ by a space.
       setAnnouncement((previous) => (previous === text ? `${text}\u00a0` : text));
     },
@@ -23,18 +22,47 @@ export function useAnnounce(): (text: string) => void {
   );
 }
 
-/** The web's live region for `useAnnounce`. Mount it once, beside the root overlay host. */
+/**
+ * Announces what a status says each time it says something new: nothing for an empty text, nor
+ * for the same text again, so that a render that leaves the status as it was stays silent.
+ */
+export function useAnnounceChanges(text: string): void {
+  const announce = useAnnounce();
+  const said = useRef('');
+  useEffect(() => {
+    const announcement = nextAnnouncement(said.current, text);
+    said.current = text;
+    if (announcement !== undefined) announce(announcement);
+  }, [text, announce]);
+}
+
+/**
+ * The live region for `useAnnounce`, there from the first frame and empty until something is
+ * said. Mount it once, beside the root overlay host, outside what a modal hides.
+ */
 export function AnnouncerHost() {
   const text = useAtomValue(announcementAtom);
-  if (Platform.OS !== 'web') return null;
-  return (
+  return Platform.OS === 'web' ? (
     <Text aria-live="polite" style={styles.offscreen} testID="announcer">
+      {text}
+    </Text>
+  ) : (
+    <Text accessibilityLiveRegion="polite" style={styles.offscreen} testID="announcer">
       {text}
     </Text>
   );
 }
 
-// Read by screen readers, never seen.
+// Read by screen readers, never seen: transparent text rather than none at all, which a screen
+// reader may take for hidden.
 const styles = StyleSheet.create({
-  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  offscreen: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: 'transparent',
+  },
 });

@@ -8,7 +8,9 @@ import {
 } from 'react-native';
 
 import { readFontScale } from '@/core/theme/font-scale';
+import { focusRing } from '@/core/theme/focus-ring';
 import { ThemeMode } from '@/core/theme/theme-controller';
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { spaceActivates } from '@/core/widgets/space-activates';
@@ -63,6 +65,8 @@ export function ThemeModeChoice({ mode, onChoose }: ThemeModeChoiceProps) {
             onPress={choose}
             onKeyDown={spaceActivates(choose)}
             testID={`theme-${segment.value}`}
+            // The group clips its segments to its rounded edge: the ring goes inside each.
+            {...focusRing('inside')}
             style={[
               styles.segment,
               SEGMENT_STYLES[arrangement],
@@ -90,7 +94,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    // 38 and the group's edges: the 40 of the Material segmented buttons the choice replaces.
+    // A full touch target: 8 more than the Material segmented buttons the choice replaces.
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: 12,
     paddingVertical: 9,
   },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Tooltip } from 'react-native-paper';
 
+import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
 interface ActionRowProps {
@@ -34,6 +35,7 @@ export const ActionRow = memo(function ActionRow({ onCalculate, onReset }: Actio
         onPress={onReset}
         style={styles.reset}
         testID="reset-inputs"
+        contentStyle={TEXT_BUTTON_TARGET}
         accessibilityLabel="Reset inputs"
       >
         Reset inputs
