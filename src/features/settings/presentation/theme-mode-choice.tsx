@@ -7,13 +7,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { readFontScale } from '@/core/theme/font-scale';
 import { focusRing } from '@/core/theme/focus-ring';
+import { readFontScale } from '@/core/theme/font-scale';
 import { ThemeMode } from '@/core/theme/theme-controller';
 import { MIN_TOUCH_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon, type IconName } from '@/core/widgets/icon';
-import { spaceActivates } from '@/core/widgets/space-activates';
+import { radioGroupKeys } from '@/core/widgets/radio-group-keys';
+import { useRadioGroup } from '@/core/widgets/use-radio-group';
 
 import { type Arrangement, arrangementFor } from './theme-mode-arrangement';
 
@@ -44,6 +45,13 @@ export function ThemeModeChoice({ mode, onChoose }: ThemeModeChoiceProps) {
     SEGMENTS.length,
   );
   const inRow = arrangement !== 'column';
+  const { radioRef, focusRadio, tabIndex } = useRadioGroup();
+  // An arrow key chooses the segment it moves to; tapping the chosen one changes nothing.
+  const moveTo = (target: number) => {
+    const next = SEGMENTS[target].value;
+    if (next !== mode) onChoose(next);
+    focusRadio(target);
+  };
   return (
     <View
       role="radiogroup"
@@ -59,11 +67,13 @@ export function ThemeModeChoice({ mode, onChoose }: ThemeModeChoiceProps) {
         return (
           <Pressable
             key={segment.value}
+            ref={radioRef(index)}
             role="radio"
             aria-checked={checked}
             aria-label={segment.label}
             onPress={choose}
-            onKeyDown={spaceActivates(choose)}
+            onKeyDown={radioGroupKeys(index, SEGMENTS.length, choose, moveTo)}
+            tabIndex={tabIndex(checked)}
             testID={`theme-${segment.value}`}
             // The group clips its segments to its rounded edge: the ring goes inside each.
             {...focusRing('inside')}

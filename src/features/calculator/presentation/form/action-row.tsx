@@ -1,24 +1,50 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Tooltip } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+
+import { usePointerHint } from './use-pointer-hint';
+
+const CALCULATE_HINT = 'Research Visualization Only — NOT FOR USE';
 
 interface ActionRowProps {
   readonly onCalculate: () => void;
   readonly onReset: () => void;
 }
 
-/** "Calculate" and "Reset inputs" at the two ends of one line, wrapping when narrow. */
+/**
+ * "Calculate" and "Reset inputs" at the two ends of one line, wrapping when narrow. Calculate's
+ * tooltip shows above the line for a resting pointer or a long press; its hover area is no Tab
+ * stop, so the keyboard meets the button once.
+ */
 export const ActionRow = memo(function ActionRow({ onCalculate, onReset }: ActionRowProps) {
-  const { colors } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const { shown, onHoverIn, onHoverOut, onLongPress, onPressOut } = usePointerHint();
   return (
     <View style={styles.row}>
-      <Tooltip title="Research Visualization Only — NOT FOR USE">
+      {shown ? (
+        <View style={styles.tooltipLine} pointerEvents="none" testID="calculate-tooltip">
+          <View
+            style={[
+              styles.tooltip,
+              { backgroundColor: colors.onSurface, borderRadius: theme.roundness },
+            ]}
+          >
+            <Text variant="labelLarge" style={{ color: colors.surface }}>
+              {CALCULATE_HINT}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <Pressable tabIndex={-1} onHoverIn={onHoverIn} onHoverOut={onHoverOut} style={styles.hover}>
         <Button
           mode="contained"
           onPress={onCalculate}
+          onLongPress={onLongPress}
+          onPressOut={onPressOut}
           buttonColor={colors.primary}
           textColor={colors.onPrimary}
           style={styles.calculate}
@@ -28,7 +54,7 @@ export const ActionRow = memo(function ActionRow({ onCalculate, onReset }: Actio
         >
           Calculate
         </Button>
-      </Tooltip>
+      </Pressable>
       <Button
         mode="text"
         icon="refresh"
@@ -52,6 +78,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
   },
+  // Above the line, from its start, as wide as the column allows.
+  tooltipLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: '100%',
+    marginBottom: 8,
+    alignItems: 'flex-start',
+    zIndex: 1,
+  },
+  tooltip: { paddingHorizontal: 16, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
+  hover: { cursor: 'auto' },
   calculate: { borderRadius: 20 },
   calculateContent: { paddingHorizontal: 12, paddingVertical: 6 },
   reset: { borderRadius: 20 },
