@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
 
-import { useAnnounce, useAnnounceChanges } from './announcer';
+import { AnnouncerHost, useAnnounce, useAnnounceChanges } from './announcer';
 
 const region = () => screen.getByTestId('announcer');
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -13,9 +13,12 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 function Announcing({ text }: { readonly text: string }) {
   const announce = useAnnounce();
   return (
-    <Button onPress={() => announce(text)} testID="say">
-      Say
-    </Button>
+    <>
+      <Button onPress={() => announce(text)} testID="say">
+        Say
+      </Button>
+      <AnnouncerHost />
+    </>
   );
 }
 
@@ -34,6 +37,7 @@ function Status() {
       <Button onPress={() => setText('')} testID="silent">
         Silent
       </Button>
+      <AnnouncerHost />
     </>
   );
 }

@@ -1,11 +1,14 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { TalkBackTarget } from './talkback-focus';
 import { useModalFocus } from './use-modal-focus';
 
 interface DialogViewProps {
   /** The dialog's name for assistive technology: its visible title. */
   readonly label: string;
+  /** The visible title, where TalkBack's focus goes as the dialog opens. */
+  readonly titleRef?: RefObject<TalkBackTarget>;
   /** A dialog that stays mounted while it fades out is given `open` false as it starts to. */
   readonly open?: boolean;
   /** Escape closes the dialog; without it Escape does nothing, for one that must be answered. */
@@ -18,6 +21,7 @@ interface DialogViewProps {
 /** The content of a modal dialog, sheet or full-screen overlay, announced and kept as one. */
 export function DialogView({
   label,
+  titleRef,
   open = true,
   onEscape,
   style,
@@ -25,7 +29,7 @@ export function DialogView({
   children,
 }: DialogViewProps) {
   const dialog = useRef<View>(null);
-  useModalFocus(dialog, open, onEscape);
+  useModalFocus(dialog, open, onEscape, titleRef);
   return (
     <View
       ref={dialog}

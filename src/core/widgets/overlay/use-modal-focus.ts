@@ -2,7 +2,9 @@ import { type RefObject, useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
 import { returnFocusTo, useCoverApp } from './app-cover';
+import { stopLiveRegionsAround } from './live-regions';
 import { keepTabInside } from './modal-focus';
+import { moveTalkBackFocus, takeDialogOpener, type TalkBackTarget } from './talkback-focus';
 
 interface OpenModal {
   readonly dialog: HTMLElement;
@@ -11,6 +13,11 @@ interface OpenModal {
 
 // The open dialogs, the topmost last: only it hears the keyboard.
 const openModals: OpenModal[] = [];
+
+// A dialog, a sheet above all, is still sliding or fading in as it mounts, and the page beneath
+// is heard again only once the cover is lifted: TalkBack does not hold its focus on a view that
+// is not on screen or hidden from it.
+export const TALKBACK_FOCUS_DELAY_MS = 300;
 
 function onKeyDown(event: KeyboardEvent): void {
   const top = openModals[openModals.length - 1];
@@ -28,18 +35,33 @@ function onKeyDown(event: KeyboardEvent): void {
  * Makes the view in `dialog` behave as a modal dialog while `open`: the application beneath is
  * out of reach (see `BeneathModals`); on the web the dialog takes the focus and keeps Tab inside,
  * Escape calls `onEscape` (and does nothing without one, for a dialog that must be answered), and
- * the focus goes back to what had it once the dialog closes.
+ * the focus goes back to what had it once the dialog closes. On Android, where a dialog's role
+ * means nothing to TalkBack, its focus goes to `title` (the dialog itself without one) and back
+ * to the control noted as the opener (`noteDialogOpener`).
  */
 export function useModalFocus(
   dialog: RefObject<View | null>,
   open: boolean,
   onEscape: (() => void) | undefined,
+  title?: RefObject<TalkBackTarget>,
 ): void {
   useCoverApp(open);
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
   });
+  useEffect(() => {
+    if (!open || Platform.OS === 'web') return;
+    const opener = takeDialogOpener();
+    const focus = setTimeout(
+      () => moveTalkBackFocus(title?.current ?? dialog.current),
+      TALKBACK_FOCUS_DELAY_MS,
+    );
+    return () => {
+      clearTimeout(focus);
+      if (opener !== null) setTimeout(() => moveTalkBackFocus(opener), TALKBACK_FOCUS_DELAY_MS);
+    };
+  }, [open, dialog, title]);
   useEffect(() => {
     if (!open || Platform.OS !== 'web') return;
     const node = dialog.current as unknown as HTMLElement | null;
@@ -48,6 +70,7 @@ export function useModalFocus(
     const entry: OpenModal = { dialog: node, escape: () => escape.current?.() };
     if (openModals.length === 0) document.addEventListener('keydown', onKeyDown, true);
     openModals.push(entry);
+    stopLiveRegionsAround(node);
     node.focus({ preventScroll: true });
     return () => {
       openModals.splice(openModals.indexOf(entry), 1);

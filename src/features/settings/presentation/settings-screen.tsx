@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   ScrollView,
   type StyleProp,
@@ -13,6 +14,7 @@ import { isNarrowScreen } from '@/core/theme/narrow-screen';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
 import { Icon, type IconName } from '@/core/widgets/icon';
+import { noteDialogOpener } from '@/core/widgets/overlay/talkback-focus';
 
 import { useLegalDialogs } from './legal/legal-dialogs';
 import { ThemeModeChoice } from './theme-mode-choice';
@@ -134,10 +136,21 @@ interface DocumentRowProps {
   onPress: () => void;
 }
 
+/** Opens its document's dialog, which hands TalkBack's focus back to the row as it closes. */
 function DocumentRow({ icon, title, testID, style, onPress }: DocumentRowProps) {
   const theme = useAppTheme();
+  const row = useRef<View>(null);
   return (
-    <TouchableRipple onPress={onPress} testID={testID} role="button" aria-label={title}>
+    <TouchableRipple
+      ref={row}
+      onPress={() => {
+        noteDialogOpener(row.current);
+        onPress();
+      }}
+      testID={testID}
+      role="button"
+      aria-label={title}
+    >
       <View style={style}>
         <Icon name={icon} size={24} color={theme.colors.onSurfaceVariant} />
         <Text variant="bodyLarge" style={styles.rowText}>

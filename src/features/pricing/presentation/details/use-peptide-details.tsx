@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { errorText } from '@/core/values/error-text';
+import { useAnnounce } from '@/core/widgets/announcer/announcer';
 import { RootSheet } from '@/core/widgets/sheet/root-sheet';
 import type { ShowSnackbar } from '@/core/widgets/snackbar/snackbar-slot';
 import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
@@ -46,7 +47,8 @@ export interface PeptideDetails {
  * The search page's way from a tapped peptide card to its details sheet. `shownCardKeys` are
  * the list keys of the result cards on screen: a card gone by the time its pricing arrives
  * opens nothing. Only the last tap counts: a new one, back on the loading layer or leaving the
- * page gives the loading up. Failures go to `showMessage`, with "Retry".
+ * page gives the loading up. Failures go to `showMessage`, with "Retry", and are announced: the
+ * snack bar's region comes with its text, which screen readers often skip.
  */
 export function usePeptideDetails(
   shownCardKeys: readonly string[],
@@ -57,6 +59,7 @@ export function usePeptideDetails(
   const [shownCards] = useState(() => new ShownCards());
   const [loading, setLoading] = useState(false);
   const [sheet, setSheet] = useState<OpenSheet>();
+  const announce = useAnnounce();
   const lastSheetId = useRef(0);
   const latest = useRef<AbortController | undefined>(undefined);
 
@@ -83,8 +86,10 @@ export function usePeptideDetails(
       const isLatest = () => latest.current === request;
       const cardShown = shownCards.watch(cardKey);
       const retry = () => open(peptideId, cardKey);
-      const showFailure = (text: string) =>
+      const showFailure = (text: string) => {
         showMessage(text, { action: { label: 'Retry', onPress: retry } });
+        announce(text);
+      };
       // Under the loading layer with the pricing, should the background load not be done.
       loadDetailsSheet().catch(() => undefined);
       void showPeptideDetails(peptideId, {
@@ -115,7 +120,7 @@ export function usePeptideDetails(
         showFailure,
       });
     },
-    [repository, savedPricing, shownCards, showMessage],
+    [repository, savedPricing, shownCards, showMessage, announce],
   );
 
   const openSheet = useMemo(

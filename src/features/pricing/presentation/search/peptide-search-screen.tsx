@@ -136,6 +136,7 @@ export function PeptideSearchScreen() {
               <SearchStatus
                 status={status}
                 isSearching={isSearching}
+                body={body}
                 onRetry={() => controller.retry()}
               />
             </View>

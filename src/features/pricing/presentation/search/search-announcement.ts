@@ -26,7 +26,9 @@ export function searchStatusText({ isSearching, body, status }: SearchAnnounceme
     found,
   ].filter((part): part is string => part !== undefined && part !== '');
   // Spoken one after the other: a full stop between them gives the pause a line break shows.
-  return parts.map((part, index) => (index < parts.length - 1 ? endSentence(part) : part)).join(' ');
+  return parts
+    .map((part, index) => (index < parts.length - 1 ? endSentence(part) : part))
+    .join(' ');
 }
 
 const endSentence = (text: string): string => (/[.!?…:]$/.test(text) ? text : `${text}.`);

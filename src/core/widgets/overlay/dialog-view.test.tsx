@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef, type ReactElement, type RefObject, useState } from 'react';
+import { AccessibilityInfo, type View } from 'react-native';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
+
+import { renderWithApp } from '@/core/testing/render-with-app';
+
+import { DialogTitleTarget } from './dialog-title-target';
+import { DialogView } from './dialog-view';
+import { noteDialogOpener } from './talkback-focus';
+import { TALKBACK_FOCUS_DELAY_MS } from './use-modal-focus';
+
+// The test renderer's views have no native tags: each view gets a number of its own here.
+const handles = new Map<unknown, number>();
+function handleOf(view: unknown): number {
+  const known = handles.get(view);
+  if (known !== undefined) return known;
+  handles.set(view, handles.size + 1);
+  return handles.size;
+}
+const reactNative: object = jest.requireActual('react-native');
+Object.defineProperty(reactNative, 'findNodeHandle', { configurable: true, get: () => handleOf });
+const focused = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+
+let opener: RefObject<View | null>;
+let title: RefObject<View | null>;
+
+/** A control that opens a dialog with a title; `noted` says whether it names itself the opener. */
+function Page({ noted = true, titled = true }: { noted?: boolean; titled?: boolean }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <TouchableRipple
+        ref={opener}
+        testID="opener"
+        onPress={() => {
+          if (noted) noteDialogOpener(opener.current);
+          setOpen(true);
+        }}
+      >
+        <Text>Terms of Use</Text>
+      </TouchableRipple>
+      {open && (
+        <DialogView label="Terms of Use" titleRef={titled ? title : undefined} testID="dialog">
+          <DialogTitleTarget targetRef={title}>
+            <Text>Terms of Use</Text>
+          </DialogTitleTarget>
+          <Button onPress={() => setOpen(false)} testID="close">
+            Close
+          </Button>
+        </DialogView>
+      )}
+    </>
+  );
+}
+
+// The test renders the dialog beneath the modals, which TalkBack does not reach while it is open.
+const press = (testID: string) =>
+  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function openDialog(ui: ReactElement) {
+  await renderWithApp(ui);
+  focused.mockClear();
+  press('opener');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  opener = createRef<View>();
+  title = createRef<View>();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('DialogView and TalkBack', () => {
+  it("moves TalkBack's focus to the title as the dialog opens, and back to the opener", async () => {
+    await openDialog(<Page />);
+    await elapse(TALKBACK_FOCUS_DELAY_MS);
+    expect(title.current).not.toBeNull();
+    expect(focused.mock.calls).toEqual([[handleOf(title.current)]]);
+
+    press('close');
+    await elapse(TALKBACK_FOCUS_DELAY_MS);
+    expect(screen.queryByTestId('dialog', { includeHiddenElements: true })).toBeNull();
+    expect(focused).toHaveBeenLastCalledWith(handleOf(opener.current));
+    expect(focused).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes the title one stop for TalkBack, read as the text it holds', async () => {
+    await openDialog(<Page />);
+    const target = screen.UNSAFE_getByType(DialogTitleTarget).children[0];
+    expect(typeof target !== 'string' && target.props.accessible).toBe(true);
+  });
+
+  it('puts the focus on the dialog itself when it names no title', async () => {
+    await openDialog(<Page titled={false} />);
+    await elapse(TALKBACK_FOCUS_DELAY_MS);
+    expect(focused).toHaveBeenCalledTimes(1);
+    expect(focused).not.toHaveBeenCalledWith(handleOf(title.current));
+  });
+
+  it('leaves the focus where it is on closing when no opener was noted', async () => {
+    await openDialog(<Page noted={false} />);
+    await elapse(TALKBACK_FOCUS_DELAY_MS);
+    focused.mockClear();
+    press('close');
+    await elapse(TALKBACK_FOCUS_DELAY_MS);
+    expect(focused).not.toHaveBeenCalled();
+  });
+
+  it('moves nothing into a dialog closed before it has opened', async () => {
+    await openDialog(<Page />);
+    press('close');
+    await elapse(TALKBACK_FOCUS_DELAY_MS);
+    expect(focused).not.toHaveBeenCalledWith(handleOf(title.current));
+    expect(focused.mock.calls).toEqual([[handleOf(opener.current)]]);
+  });
+});
