@@ -66,6 +66,17 @@ export default tseslint.config(
     rules: { 'file-names/kebab-case': 'error' },
   },
   {
+    // A test that does not await what it starts checks nothing: the assertions run before it.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/core/testing/**'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['src/core/**'],
     rules: restrictImports([
       {

@@ -16,7 +16,9 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/jest.setup.logic.js'],
-      transformIgnorePatterns: ['/node_modules/(?!(@react-native-async-storage|expo-crypto))'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(@react-native-async-storage|expo-crypto|jotai))',
+      ],
     },
     {
       ...common,
@@ -27,7 +29,7 @@ module.exports = {
       // A cold cache makes the first render of a suite transform the whole React Native stack.
       setupFilesAfterEnv: ['<rootDir>/jest.timeout.views.js'],
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|standard-navigation))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|standard-navigation|jotai))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],

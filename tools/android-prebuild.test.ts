@@ -14,8 +14,8 @@ function queryIntents(manifest: string): string[] {
 
 const VIEW = /<action android:name="android\.intent\.action\.VIEW"\s*\/>/;
 
-describe('the Android native project', () => {
-  it('declares view intents for mail and web links, so Android 11+ lets the app open them', async () => {
+await describe('the Android native project', async () => {
+  await it('declares view intents for mail and web links, so Android 11+ lets the app open them', async () => {
     const prebuilt = await prebuildAndroid();
     try {
       const intents = queryIntents(readFileSync(prebuilt.manifestPath, 'utf8'));

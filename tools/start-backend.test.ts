@@ -18,12 +18,12 @@ const cases: readonly (readonly [string, Record<string, string | undefined>, str
 ];
 
 for (const [name, env, kind] of cases) {
-  test(`npm start with ${name}: ${kind}`, () => {
+  await test(`npm start with ${name}: ${kind}`, () => {
     assert.equal(startBackend(env).kind, kind);
   });
 }
 
-test('half a configuration names the setting that is missing and the one that is set', () => {
+await test('half a configuration names the setting that is missing and the one that is set', () => {
   for (const [set, missing] of [
     [URL_SETTING, KEY_SETTING],
     [KEY_SETTING, URL_SETTING],
@@ -34,7 +34,7 @@ test('half a configuration names the setting that is missing and the one that is
   }
 });
 
-test('the message never repeats the value of the setting that is set', () => {
+await test('the message never repeats the value of the setting that is set', () => {
   const choice = startBackend({ [KEY_SETTING]: KEY });
   if (choice.kind !== 'incomplete') assert.fail(`${choice.kind} with only the key`);
   assert.doesNotMatch(choice.message, new RegExp(KEY));

@@ -63,8 +63,8 @@ after(async () => {
   await db.close();
 });
 
-describe('row-level security', () => {
-  it('is enabled on every table, with select-only policies for the app roles', async () => {
+await describe('row-level security', async () => {
+  await it('is enabled on every table, with select-only policies for the app roles', async () => {
     const { rows } = await db.query<{ table: string; rls: boolean; policies: string[] }>(`
       select c.relname as table, c.relrowsecurity as rls,
         array(select p.cmd || ' to ' || array_to_string(p.roles, ',')
@@ -82,7 +82,7 @@ describe('row-level security', () => {
   });
 
   for (const role of ROLES) {
-    it(`lets ${role} read every table`, async () => {
+    await it(`lets ${role} read every table`, async () => {
       for (const table of TABLES) {
         const { rows } = await asRole(db, role, (tx) =>
           tx.query<{ n: number }>(`select count(*)::integer as n from public.${table}`),
@@ -91,7 +91,7 @@ describe('row-level security', () => {
       }
     });
 
-    it(`refuses every insert, update and delete by ${role}`, async () => {
+    await it(`refuses every insert, update and delete by ${role}`, async () => {
       for (const [table, writes] of Object.entries(WRITES)) {
         for (const [kind, sql] of Object.entries(writes)) {
           await assert.rejects(
@@ -104,7 +104,7 @@ describe('row-level security', () => {
     });
   }
 
-  it('still refuses writes when a write privilege is granted by mistake', async () => {
+  await it('still refuses writes when a write privilege is granted by mistake', async () => {
     for (const [table, writes] of Object.entries(WRITES)) {
       for (const [kind, sql] of Object.entries(writes)) {
         // Without a policy for it, an insert fails and an update or delete sees no row.

@@ -86,8 +86,8 @@ after(async () => {
   await db.close();
 });
 
-describe('search_peptides_optimized', () => {
-  it('ranks the exact name, then prefixes, then substrings and synonyms, then similar names', async () => {
+await describe('search_peptides_optimized', async () => {
+  await it('ranks the exact name, then prefixes, then substrings and synonyms, then similar names', async () => {
     assert.deepEqual(await names('alphatide'), [
       'Alphatide',
       // prefixes, the more popular first
@@ -101,12 +101,12 @@ describe('search_peptides_optimized', () => {
     ]);
   });
 
-  it('finds a peptide by its CAS number, whole or in part', async () => {
+  await it('finds a peptide by its CAS number, whole or in part', async () => {
     assert.deepEqual(await names('137525-51-0'), ['Alphatide']);
     assert.deepEqual(await names('137525'), ['Alphatide']);
   });
 
-  it('ignores case and surrounding blanks', async () => {
+  await it('ignores case and surrounding blanks', async () => {
     const lower = await search('bpc');
     assert.deepEqual(
       lower.map((hit) => hit.name),
@@ -116,16 +116,16 @@ describe('search_peptides_optimized', () => {
     assert.deepEqual(await search('  Bpc '), lower);
   });
 
-  it('matches names without their punctuation and blanks', async () => {
+  await it('matches names without their punctuation and blanks', async () => {
     assert.deepEqual(await names('bpc157'), ['BPC-157', 'BPC-157 Arginate']);
     assert.deepEqual(await names('BPC 157 arginate'), ['BPC-157 Arginate']);
   });
 
-  it('matches synonyms case-insensitively', async () => {
+  await it('matches synonyms case-insensitively', async () => {
     assert.deepEqual(await names('BODY PROTECTION'), ['BPC-157']);
   });
 
-  it('answers the columns the app reads, with has_suppliers from in-stock products only', async () => {
+  await it('answers the columns the app reads, with has_suppliers from in-stock products only', async () => {
     const [stocked] = await search('stocked');
     assert.deepEqual(Object.keys(stocked).sort(), [
       'has_suppliers',
@@ -143,11 +143,11 @@ describe('search_peptides_optimized', () => {
     assert.equal(stockless.has_suppliers, false);
   });
 
-  it('returns at most 50 rows', async () => {
+  await it('returns at most 50 rows', async () => {
     assert.equal((await search('capped')).length, 50);
   });
 
-  it('takes %, _ and \\ in the query literally', async () => {
+  await it('takes %, _ and \\ in the query literally', async () => {
     assert.deepEqual(await names('%'), []);
     // Nothing is left of "-" without punctuation: it matches as itself only, in names and then
     // in CAS numbers.
@@ -164,23 +164,23 @@ describe('search_peptides_optimized', () => {
     assert.deepEqual(await names('\\'), []);
   });
 
-  it('takes wildcards of either kind as plain characters', async () => {
+  await it('takes wildcards of either kind as plain characters', async () => {
     for (const query of ['___', '%%%', '***', '_%*']) {
       assert.deepEqual(await names(query), [], query);
     }
   });
 
-  it('reads at most the first 100 characters of a huge query', async () => {
+  await it('reads at most the first 100 characters of a huge query', async () => {
     const huge = `bpc-157 arginate${' '.repeat(84)}${'x'.repeat(1024 * 1024)}`;
     assert.deepEqual(await names(huge), ['BPC-157 Arginate']);
     assert.deepEqual(await names(`${'x'.repeat(100)}bpc`), []);
   });
 
-  it('returns nothing for an empty, blank or null query', async () => {
+  await it('returns nothing for an empty, blank or null query', async () => {
     for (const query of ['', '   ', null]) assert.deepEqual(await names(query), [], `${query}`);
   });
 
-  it("runs with the caller's rights, as a stable function the app roles may execute", async () => {
+  await it("runs with the caller's rights, as a stable function the app roles may execute", async () => {
     const { rows } = await db.query<{ secdef: boolean; volatility: string; anon: boolean }>(`
       select p.prosecdef as secdef, p.provolatile as volatility,
         has_function_privilege('anon', p.oid, 'execute') as anon

@@ -26,8 +26,8 @@ after(async () => {
   await db.close();
 });
 
-describe('the demo data', () => {
-  it('has the peptides the app and the journeys name', async () => {
+await describe('the demo data', async () => {
+  await it('has the peptides the app and the journeys name', async () => {
     const bpc = await rows<{ name: string; synonyms: string[]; is_combo: boolean }>(
       `select name, synonyms, is_combo from public.peptides where id = '${BPC_157}'`,
     );
@@ -51,7 +51,7 @@ describe('the demo data', () => {
     );
   });
 
-  it('covers the cases the search and the details sheet handle', async () => {
+  await it('covers the cases the search and the details sheet handle', async () => {
     const facts = await rows<Record<string, number>>(`
       select
         (select count(*) from public.peptides)::integer as peptides,
@@ -94,7 +94,7 @@ describe('the demo data', () => {
     assert.ok(names.includes('Insulin Syringes 1 mL (100 pack)'));
   });
 
-  it('has six suppliers with coupons from 0 to 20 %, free shipping, templates and a missing logo', async () => {
+  await it('has six suppliers with coupons from 0 to 20 %, free shipping, templates and a missing logo', async () => {
     const suppliers = await rows<{
       coupon: string | null;
       free_shipping: boolean;
@@ -113,7 +113,7 @@ describe('the demo data', () => {
     for (const template of templates) assert.ok(template.includes('{url}'), template);
   });
 
-  it('keeps money with two decimals', async () => {
+  await it('keeps money with two decimals', async () => {
     const scales = await value<number[]>(`
       select array(select distinct scale(v) from (
         select average_shipping_cost from public.suppliers
@@ -123,7 +123,7 @@ describe('the demo data', () => {
     assert.deepEqual(scales, [2]);
   });
 
-  it('links only to https addresses on reserved example domains', async () => {
+  await it('links only to https addresses on reserved example domains', async () => {
     const urls = await value<string[]>(`
       select array(
         select logo_url from public.suppliers where logo_url is not null
@@ -138,7 +138,7 @@ describe('the demo data', () => {
     }
   });
 
-  it('lists 5 mg and 10 mg among the pack sizes', async () => {
+  await it('lists 5 mg and 10 mg among the pack sizes', async () => {
     const sizes = await rows<{ display_name: string; quantity: string; quantity_unit: string }>(
       `select display_name, quantity::text, quantity_unit from public.peptide_quantities
        where display_name in ('5 mg', '10 mg') order by peptide_quantities.quantity`,

@@ -67,8 +67,8 @@ after(async () => {
   await db.close();
 });
 
-describe('the demo backend, through supabase-js', () => {
-  it('calls search_peptides_optimized with the body as named arguments', async () => {
+await describe('the demo backend, through supabase-js', async () => {
+  await it('calls search_peptides_optimized with the body as named arguments', async () => {
     const { data, error, status } = await client
       .rpc('search_peptides_optimized', { search_query: 'bpc' })
       .select('*');
@@ -81,20 +81,20 @@ describe('the demo backend, through supabase-js', () => {
     assert.equal((data as { name: string }[])[0].name, 'BPC-157');
   });
 
-  it('answers 404 PGRST202 for a function that does not exist', async () => {
+  await it('answers 404 PGRST202 for a function that does not exist', async () => {
     const { error, status } = await client.rpc('search_everything', { search_query: 'bpc' });
     assert.equal(status, 404);
     assert.equal(error?.code, 'PGRST202');
     assert.match(error?.message ?? '', /search_everything\(search_query\)/);
   });
 
-  it('answers 404 PGRST202 when the argument names do not match', async () => {
+  await it('answers 404 PGRST202 when the argument names do not match', async () => {
     const { error, status } = await client.rpc('search_peptides_optimized', { query: 'bpc' });
     assert.equal(status, 404);
     assert.equal(error?.code, 'PGRST202');
   });
 
-  it('reads one peptide as an object, or null when no row matches', async () => {
+  await it('reads one peptide as an object, or null when no row matches', async () => {
     const columns = 'id, name, slug, synonyms, summary, benefits, safety_info, is_combo';
     const found = await client.from('peptides').select(columns).eq('id', BPC_157).maybeSingle();
     assert.equal(found.error, null);
@@ -112,13 +112,13 @@ describe('the demo backend, through supabase-js', () => {
     assert.equal(missing.data, null);
   });
 
-  it('answers 406 PGRST116 when one object is asked for and several rows match', async () => {
+  await it('answers 406 PGRST116 when one object is asked for and several rows match', async () => {
     const { error, status } = await client.from('peptides').select('id').single();
     assert.equal(status, 406);
     assert.equal(error?.code, 'PGRST116');
   });
 
-  it("reads a peptide's offers with the supplier and quantity embedded, by price", async () => {
+  await it("reads a peptide's offers with the supplier and quantity embedded, by price", async () => {
     const { data, error } = await client
       .from('supplier_products')
       .select(
@@ -147,7 +147,7 @@ describe('the demo backend, through supabase-js', () => {
     assert.ok(prices.every((price) => typeof price === 'number'));
   });
 
-  it('embeds null for a missing related row, and drops the row under !inner', async () => {
+  await it('embeds null for a missing related row, and drops the row under !inner', async () => {
     const plain = await client
       .from('supplier_products')
       .select('id, quantity:peptide_quantities(id)')
@@ -162,7 +162,7 @@ describe('the demo backend, through supabase-js', () => {
     assert.deepEqual(inner.data, []);
   });
 
-  it('checks which peptides have an in-stock product with one in-filter', async () => {
+  await it('checks which peptides have an in-stock product with one in-filter', async () => {
     const ids = [BPC_157, SELANK_SEMAX_BLEND].map((id) => `"${id}"`).join(',');
     const { data, error } = await client
       .from('supplier_products')
@@ -181,7 +181,7 @@ describe('the demo backend, through supabase-js', () => {
     assert.ok((data as { peptide_id: string }[]).every((row) => row.peptide_id === BPC_157));
   });
 
-  it('runs the fallback search: name ilike, most popular first', async () => {
+  await it('runs the fallback search: name ilike, most popular first', async () => {
     const { data, error } = await client
       .from('peptides')
       .select('id, name, slug, synonyms, is_combo, popularity_score')
@@ -197,7 +197,7 @@ describe('the demo backend, through supabase-js', () => {
     );
   });
 
-  it('keeps the first rows in order up to a limit', async () => {
+  await it('keeps the first rows in order up to a limit', async () => {
     const all = await client
       .from('peptides')
       .select('id')
@@ -211,7 +211,7 @@ describe('the demo backend, through supabase-js', () => {
     assert.deepEqual(limited.data, (all.data ?? []).slice(0, 3));
   });
 
-  it('searches standalone products by name or synonym, without kits', async () => {
+  await it('searches standalone products by name or synonym, without kits', async () => {
     const byName = await productSearch('bacteriostatic');
     assert.equal(byName.error, null);
     assert.deepEqual(
@@ -238,7 +238,7 @@ describe('the demo backend, through supabase-js', () => {
     assert.deepEqual((await productSearch('Starter Kit')).data, []);
   });
 
-  it('keeps an or-filter value with commas, parentheses and quotes as one value', async () => {
+  await it('keeps an or-filter value with commas, parentheses and quotes as one value', async () => {
     const { data, error } = await productSearch('Caps, Flip-Off (50');
     assert.equal(error, null);
     assert.deepEqual(
@@ -256,7 +256,7 @@ describe('the demo backend, through supabase-js', () => {
     }
   });
 
-  it('refuses a 1 MB function call at once, without holding up a search made meanwhile', async () => {
+  await it('refuses a 1 MB function call at once, without holding up a search made meanwhile', async () => {
     const search = async () => {
       const started = performance.now();
       const { error } = await client
@@ -286,7 +286,7 @@ describe('the demo backend, through supabase-js', () => {
     );
   });
 
-  it('sends numeric columns as JSON numbers written by Postgres', async () => {
+  await it('sends numeric columns as JSON numbers written by Postgres', async () => {
     const response = await raw(
       '/rest/v1/suppliers?select=average_shipping_cost,coupon_discount_percent&slug=eq.cobalt-research-supply',
     );
@@ -298,7 +298,7 @@ describe('the demo backend, through supabase-js', () => {
     assert.deepEqual(JSON.parse(text), [{ average_shipping_cost: 12, coupon_discount_percent: 0 }]);
   });
 
-  it('refuses a missing or wrong apikey, and a foreign Authorization', async () => {
+  await it('refuses a missing or wrong apikey, and a foreign Authorization', async () => {
     const wrong = await createTestClient(
       backend.url,
       'sb_publishable_not_the_demo_key_at_all_000000',
@@ -319,7 +319,7 @@ describe('the demo backend, through supabase-js', () => {
     assert.equal(foreign.status, 401);
   });
 
-  it('answers PostgREST errors for bad filters, unknown tables and columns', async () => {
+  await it('answers PostgREST errors for bad filters, unknown tables and columns', async () => {
     const cases: [string, number, string][] = [
       ['/rest/v1/peptides?name=gt.a', 400, 'PGRST100'],
       ['/rest/v1/peptides?or=(name.eq.a', 400, 'PGRST100'],
@@ -340,7 +340,7 @@ describe('the demo backend, through supabase-js', () => {
     }
   });
 
-  it('refuses nesting deeper than the app sends with a 400 PostgREST error, not a 500', async () => {
+  await it('refuses nesting deeper than the app sends with a 400 PostgREST error, not a 500', async () => {
     const call = (body: string) =>
       raw('/rest/v1/rpc/search_peptides_optimized', {
         method: 'POST',
@@ -375,7 +375,7 @@ describe('the demo backend, through supabase-js', () => {
     assert.equal(text.status, 200);
   });
 
-  it('treats request values as values, never as SQL', async () => {
+  await it('treats request values as values, never as SQL', async () => {
     const { data, error } = await client
       .from('peptides')
       .select('id')
@@ -386,7 +386,7 @@ describe('the demo backend, through supabase-js', () => {
     assert.ok((after.data ?? []).length >= 30);
   });
 
-  it('refuses writes', async () => {
+  await it('refuses writes', async () => {
     const insert = await client.from('peptides').insert({ name: 'Intruder', slug: 'intruder' });
     assert.equal(insert.status, 405);
     const update = await client
@@ -396,7 +396,7 @@ describe('the demo backend, through supabase-js', () => {
     assert.equal(update.status, 405);
   });
 
-  it('answers CORS preflights for pages on this machine only', async () => {
+  await it('answers CORS preflights for pages on this machine only', async () => {
     const preflight = await fetch(`${backend.url}/rest/v1/peptides`, {
       method: 'OPTIONS',
       headers: {
@@ -429,7 +429,7 @@ describe('the demo backend, through supabase-js', () => {
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
 
-  it('refuses another schema, other media types and what it does not implement', async () => {
+  await it('refuses another schema, other media types and what it does not implement', async () => {
     const schema = await raw('/rest/v1/peptides', { headers: { 'accept-profile': 'private' } });
     assert.equal(schema.status, 406);
     const csv = await raw('/rest/v1/peptides', { headers: { accept: 'text/csv' } });

@@ -13,7 +13,7 @@ function isParseError(error: unknown): boolean {
   return error instanceof PostgrestError && error.status === 400 && error.code === 'PGRST100';
 }
 
-describe('parseFilter', () => {
+await describe('parseFilter', async () => {
   const cases: [string, object][] = [
     ['eq.5', { op: 'eq', column: 'c', value: '5' }],
     // Outside a logic tree the value is the rest of the text, quotes and commas included.
@@ -29,33 +29,33 @@ describe('parseFilter', () => {
     ['is.TRUE', { op: 'is', column: 'c', value: 'true' }],
   ];
   for (const [expression, expected] of cases) {
-    it(`reads ${expression}`, () => {
+    await it(`reads ${expression}`, () => {
       assert.deepEqual(conditionOf(parseFilter('c', expression)), expected);
     });
   }
 
   const refused = ['gt.5', 'not.eq.5', 'noop.5', 'eq', 'in.(a', 'in.(a)b', 'is.maybe', 'fts.x'];
   for (const expression of refused) {
-    it(`refuses ${expression} with a 400`, () => {
+    await it(`refuses ${expression} with a 400`, () => {
       assert.throws(() => parseFilter('c', expression), isParseError);
     });
   }
 });
 
-describe('parseFilterColumn', () => {
-  it('reads plain and quoted column names', () => {
+await describe('parseFilterColumn', async () => {
+  await it('reads plain and quoted column names', () => {
     assert.equal(parseFilterColumn('peptide_id'), 'peptide_id');
     assert.equal(parseFilterColumn('"odd.name"'), 'odd.name');
   });
 
-  it('refuses filters on embedded rows and JSON paths', () => {
+  await it('refuses filters on embedded rows and JSON paths', () => {
     assert.throws(() => parseFilterColumn('supplier.name'), isParseError);
     assert.throws(() => parseFilterColumn('data->key'), isParseError);
   });
 });
 
-describe('parseLogicTree', () => {
-  it('keeps a quoted value with commas and parentheses as one value', () => {
+await describe('parseLogicTree', async () => {
+  await it('keeps a quoted value with commas and parentheses as one value', () => {
     const tree = parseLogicTree('or', '(product_name.ilike."%a,b(c)%",synonyms.cs.{"a,b(c)"})');
     assert.deepEqual(tree, {
       kind: 'or',
@@ -69,7 +69,7 @@ describe('parseLogicTree', () => {
     });
   });
 
-  it('unescapes quoted values and takes an array literal holding a brace when quoted', () => {
+  await it('unescapes quoted values and takes an array literal holding a brace when quoted', () => {
     const tree = parseLogicTree('or', '(name.eq."say \\"hi\\" \\\\o/",synonyms.cs."{\\"a}b\\"}")');
     assert.deepEqual(tree.kind === 'or' && tree.children.map(conditionOf), [
       { op: 'eq', column: 'name', value: 'say "hi" \\o/' },
@@ -77,13 +77,13 @@ describe('parseLogicTree', () => {
     ]);
   });
 
-  it('cannot be given extra conditions through an unquoted value', () => {
+  await it('cannot be given extra conditions through an unquoted value', () => {
     const tree = parseLogicTree('or', '(name.eq.x,id.eq.1)');
     assert.equal(tree.kind === 'or' && tree.children.length, 2);
     assert.throws(() => parseLogicTree('or', '(name.eq.x),id.eq.1'), isParseError);
   });
 
-  it('reads nested trees, in-lists and blanks around separators', () => {
+  await it('reads nested trees, in-lists and blanks around separators', () => {
     const tree = parseLogicTree('and', '( a.eq.1 , or(b.in.(1,2),c.is.null))');
     assert.deepEqual(tree, {
       kind: 'and',
@@ -102,7 +102,7 @@ describe('parseLogicTree', () => {
 
   const refused = ['(a.eq.1', '()', '(a.gt.1)', '(not.or(a.eq.1))', '(a.not.eq.1)', 'a.eq.1'];
   for (const expression of refused) {
-    it(`refuses ${expression} with a 400`, () => {
+    await it(`refuses ${expression} with a 400`, () => {
       assert.throws(() => parseLogicTree('or', expression), isParseError);
     });
   }
@@ -122,12 +122,12 @@ describe('parseLogicTree', () => {
     return 1 + Math.max(...tree.children.map(depthOf));
   }
 
-  it('reads trees nested 32 levels deep', () => {
+  await it('reads trees nested 32 levels deep', () => {
     assert.equal(depthOf(parseLogicTree('or', nested(32))), 32);
   });
 
   for (const levels of [33, 3_000]) {
-    it(`refuses trees nested ${levels} levels deep with a 400, not a stack overflow`, () => {
+    await it(`refuses trees nested ${levels} levels deep with a 400, not a stack overflow`, () => {
       assert.throws(
         () => parseLogicTree('or', nested(levels)),
         (error: unknown) =>

@@ -6,7 +6,7 @@ import { nestsTooDeep } from './nesting-limit';
 const arrays = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
 const objects = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
 
-describe('nestsTooDeep', () => {
+await describe('nestsTooDeep', async () => {
   const cases: [string, string, boolean][] = [
     ['a flat call body', '{"search_query":"bpc"}', false],
     ['arrays 32 deep', arrays(32), false],
@@ -22,7 +22,7 @@ describe('nestsTooDeep', () => {
     ['brackets after an escaped backslash', `["\\\\",${arrays(33)}]`, true],
   ];
   for (const [label, json, tooDeep] of cases) {
-    it(`${tooDeep ? 'refuses' : 'takes'} ${label}`, () => {
+    await it(`${tooDeep ? 'refuses' : 'takes'} ${label}`, () => {
       assert.equal(nestsTooDeep(json), tooDeep);
     });
   }

@@ -31,7 +31,9 @@ export async function openDemoDatabase({ seed = true }: DemoDatabaseOptions = {}
     } catch (error) {
       await db.close();
       const reason = error instanceof Error ? error.message : String(error);
-      throw new Error(`Loading ${path.relative(SUPABASE_DIR, file)} failed: ${reason}`);
+      throw new Error(`Loading ${path.relative(SUPABASE_DIR, file)} failed: ${reason}`, {
+        cause: error,
+      });
     }
   }
   return db;

@@ -8,12 +8,12 @@ function read(query: string) {
   return parseReadRequest(new URLSearchParams(query));
 }
 
-describe('parseReadRequest', () => {
-  it('selects every column when no select is given', () => {
+await describe('parseReadRequest', async () => {
+  await it('selects every column when no select is given', () => {
     assert.deepEqual(read(''), { select: [{ kind: 'all' }], where: [], order: [] });
   });
 
-  it('reads the order with directions and null placement', () => {
+  await it('reads the order with directions and null placement', () => {
     assert.deepEqual(
       read('order=price.asc.nullslast,popularity_score.desc,name,id.nullsfirst').order,
       [
@@ -25,7 +25,7 @@ describe('parseReadRequest', () => {
     );
   });
 
-  it('collects filters and logic trees, all of which must hold', () => {
+  await it('collects filters and logic trees, all of which must hold', () => {
     const request = read('peptide_id=is.null&is_kit=eq.false&or=(a.eq.1,b.eq.2)');
     assert.deepEqual(
       request.where.map((tree) => tree.kind),
@@ -33,7 +33,7 @@ describe('parseReadRequest', () => {
     );
   });
 
-  it('decodes + and percent escapes before parsing', () => {
+  await it('decodes + and percent escapes before parsing', () => {
     const [tree] = read('name=ilike.%25a+b%25').where;
     assert.deepEqual(tree, {
       kind: 'condition',
@@ -41,7 +41,7 @@ describe('parseReadRequest', () => {
     });
   });
 
-  it('reads a row limit', () => {
+  await it('reads a row limit', () => {
     assert.equal(read('limit=50').limit, 50);
     assert.equal(read('limit=0').limit, 0);
     assert.equal(read('').limit, undefined);
@@ -62,7 +62,7 @@ describe('parseReadRequest', () => {
     'name=5',
   ];
   for (const query of refused) {
-    it(`refuses ${query} with a 400`, () => {
+    await it(`refuses ${query} with a 400`, () => {
       assert.throws(
         () => read(query),
         (error) => error instanceof PostgrestError && error.status === 400,

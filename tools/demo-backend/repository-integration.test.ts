@@ -47,8 +47,8 @@ after(async () => {
   await backend.close();
 });
 
-describe('the pricing repository against the demo backend and its seed', () => {
-  it('finds peptides through the search function, leaving out blends nobody stocks', async () => {
+await describe('the pricing repository against the demo backend and its seed', async () => {
+  await it('finds peptides through the search function, leaving out blends nobody stocks', async () => {
     const results = await repository.searchAll('bpc');
     assert.deepEqual(peptideNames(results), ['BPC-157', 'BPC-157 + TB-500 Blend']);
     assert.ok(results.every((result) => result.type === SearchResultType.peptide));
@@ -58,13 +58,13 @@ describe('the pricing repository against the demo backend and its seed', () => {
     assert.ok(!semax.includes('Selank + Semax Blend'));
   });
 
-  it('keeps a single peptide with no product in stock, marked as without suppliers', async () => {
+  await it('keeps a single peptide with no product in stock, marked as without suppliers', async () => {
     const [first] = await repository.searchAll('LL-37');
     assert.equal(first.peptide?.name, 'LL-37');
     assert.equal(first.peptide?.hasSuppliers, false);
   });
 
-  it('lists standalone products after the peptides, never kits', async () => {
+  await it('lists standalone products after the peptides, never kits', async () => {
     const results = await repository.searchAll('Insulin Syringes');
     assert.deepEqual(peptideNames(results), []);
     assert.deepEqual([...new Set(productNames(results))].sort(), [
@@ -76,26 +76,26 @@ describe('the pricing repository against the demo backend and its seed', () => {
     assert.deepEqual(productNames(await repository.searchAll('Reconstitution Starter Kit')), []);
   });
 
-  it('searches a query with a comma and a parenthesis as one text', async () => {
+  await it('searches a query with a comma and a parenthesis as one text', async () => {
     const results = await repository.searchAll('Caps, Flip-Off (50');
     assert.deepEqual(productNames(results), ['Vial Caps, Flip-Off (50 pack)']);
   });
 
   for (const query of ['___', '%%%', '***']) {
-    it(`finds nothing for ${query}: wildcards match only themselves`, async () => {
+    await it(`finds nothing for ${query}: wildcards match only themselves`, async () => {
       assert.deepEqual(await repository.searchAll(query), []);
       assert.deepEqual(await withoutProcedure.searchAll(query), []);
     });
   }
 
-  it('finds a product by a literal % in its name, through the fallback too', async () => {
+  await it('finds a product by a literal % in its name, through the fallback too', async () => {
     for (const searching of [repository, withoutProcedure]) {
       const names = new Set(productNames(await searching.searchAll('0.9%')));
       assert.deepEqual([...names], ['Sodium Chloride 0.9% 10 mL']);
     }
   });
 
-  it('finds products by a synonym in any case', async () => {
+  await it('finds products by a synonym in any case', async () => {
     for (const query of ['bac water', 'BAC WATER']) {
       const names = new Set(productNames(await repository.searchAll(query)));
       assert.deepEqual([...names].sort(), [
@@ -105,7 +105,7 @@ describe('the pricing repository against the demo backend and its seed', () => {
     }
   });
 
-  it('finds for a query with control characters what the text without them finds', async () => {
+  await it('finds for a query with control characters what the text without them finds', async () => {
     for (const [typed, without] of [
       ['bp\u0000c', 'bpc'],
       ['Insulin\u0000 Syringes\u0007', 'Insulin Syringes'],
@@ -118,7 +118,7 @@ describe('the pricing repository against the demo backend and its seed', () => {
     }
   });
 
-  it('searches on after removing a stored session that the backend refuses', async () => {
+  await it('searches on after removing a stored session that the backend refuses', async () => {
     const prefs = await PreferenceStore.open(memoryStorage());
     const sessionKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
     await prefs.setString(
@@ -151,7 +151,7 @@ describe('the pricing repository against the demo backend and its seed', () => {
     assert.ok(log.length <= 2, `${log.length} lines`);
   });
 
-  it("prices a peptide's offers by pack size, coupon and shipping", async () => {
+  await it("prices a peptide's offers by pack size, coupon and shipping", async () => {
     const pricing = await repository.fetchPeptideWithPricing(BPC_157);
     assert.ok(pricing);
     assert.equal(pricing.name, 'BPC-157');
@@ -183,7 +183,7 @@ describe('the pricing repository against the demo backend and its seed', () => {
     }
   });
 
-  it('gives a peptide without products no quantities, and an unknown id nothing', async () => {
+  await it('gives a peptide without products no quantities, and an unknown id nothing', async () => {
     const dihexa = await repository.fetchPeptideWithPricing(DIHEXA);
     assert.equal(dihexa?.name, 'Dihexa');
     assert.deepEqual(dihexa?.quantities, []);

@@ -4,8 +4,8 @@ import { describe, it } from 'node:test';
 import { PostgrestError } from './postgrest-error';
 import { parseSelect, type SelectItem } from './select-parser';
 
-describe('parseSelect', () => {
-  it('reads columns, aliases and the star', () => {
+await describe('parseSelect', async () => {
+  await it('reads columns, aliases and the star', () => {
     assert.deepEqual(parseSelect('id,label:name,*'), [
       { kind: 'column', column: 'id', key: 'id' },
       { kind: 'column', column: 'name', key: 'label' },
@@ -13,7 +13,7 @@ describe('parseSelect', () => {
     ]);
   });
 
-  it('reads embedded relations, inner or not, nested', () => {
+  await it('reads embedded relations, inner or not, nested', () => {
     assert.deepEqual(
       parseSelect(
         'id,supplier:suppliers!inner(id,name),quantity:peptide_quantities(*),peptides(x:suppliers!left(id))',
@@ -56,7 +56,7 @@ describe('parseSelect', () => {
     );
   });
 
-  it('reads quoted names and names with dashes', () => {
+  await it('reads quoted names and names with dashes', () => {
     assert.deepEqual(parseSelect('"a,b",x-y'), [
       { kind: 'column', column: 'a,b', key: 'a,b' },
       { kind: 'column', column: 'x-y', key: 'x-y' },
@@ -75,7 +75,7 @@ describe('parseSelect', () => {
     'a b(c',
   ];
   for (const select of refused) {
-    it(`refuses "${select}" with a 400`, () => {
+    await it(`refuses "${select}" with a 400`, () => {
       assert.throws(
         () => parseSelect(select),
         (error) =>
@@ -91,7 +91,7 @@ describe('parseSelect', () => {
     return inner;
   }
 
-  it('reads relations embedded 32 lists deep', () => {
+  await it('reads relations embedded 32 lists deep', () => {
     let items: readonly SelectItem[] = parseSelect(nested(32));
     let lists = 1;
     for (let embed = items.find((item) => item.kind === 'embed'); embed; lists += 1) {
@@ -102,7 +102,7 @@ describe('parseSelect', () => {
   });
 
   for (const levels of [33, 5_000]) {
-    it(`refuses relations embedded ${levels} lists deep with a 400, not a stack overflow`, () => {
+    await it(`refuses relations embedded ${levels} lists deep with a 400, not a stack overflow`, () => {
       assert.throws(
         () => parseSelect(nested(levels)),
         (error) =>

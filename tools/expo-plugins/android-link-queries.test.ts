@@ -25,8 +25,8 @@ const schemesOf = (result: AndroidManifest) =>
     })),
   );
 
-describe('withLinkQueries', () => {
-  it('adds plain view intents for mail and web links beside what the template declares', () => {
+await describe('withLinkQueries', async () => {
+  await it('adds plain view intents for mail and web links beside what the template declares', () => {
     const template = manifest([{ intent: [view('https', 'android.intent.category.BROWSABLE')] }]);
     assert.deepEqual(schemesOf(withLinkQueries(template)), [
       { scheme: 'https', categories: 1 },
@@ -35,7 +35,7 @@ describe('withLinkQueries', () => {
     ]);
   });
 
-  it('creates the queries when the manifest has none', () => {
+  await it('creates the queries when the manifest has none', () => {
     const bare = { manifest: { $: { 'xmlns:android': 'x' } } } as unknown as AndroidManifest;
     assert.deepEqual(schemesOf(withLinkQueries(bare)), [
       { scheme: 'mailto', categories: 0 },
@@ -43,7 +43,7 @@ describe('withLinkQueries', () => {
     ]);
   });
 
-  it('adds nothing when run again over its own output', () => {
+  await it('adds nothing when run again over its own output', () => {
     const once = withLinkQueries(manifest([]));
     assert.deepEqual(withLinkQueries(once), once);
   });

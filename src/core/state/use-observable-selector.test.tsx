@@ -18,9 +18,9 @@ class Counter extends Observable<Counts> {
 
 const selectA = (state: Counts) => ({ a: state.a });
 
-function watch(counter: Counter, isEqual?: (x: { a: number }, y: { a: number }) => boolean) {
+async function watch(counter: Counter, isEqual?: (x: { a: number }, y: { a: number }) => boolean) {
   let renders = 0;
-  const hook = renderHook(() => {
+  const hook = await renderHook(() => {
     renders += 1;
     return useObservableSelector(counter, selectA, isEqual);
   });
@@ -32,26 +32,26 @@ describe('useObservableSelector', () => {
     ['another field changes', 1, { a: 1, b: 2 }],
     ['the same state is published again', 1, { a: 1, b: 0 }],
     ['the selected field changes', 2, { a: 2, b: 0 }],
-  ])('with sameFields, when %s, renders %i time(s) in all', (_when, total, next) => {
+  ])('with sameFields, when %s, renders %i time(s) in all', async (_when, total, next) => {
     const counter = new Counter({ a: 1, b: 0 });
-    const { hook, renders } = watch(counter, sameFields);
-    act(() => counter.set(next));
+    const { hook, renders } = await watch(counter, sameFields);
+    await act(() => counter.set(next));
     expect(renders()).toBe(total);
     expect(hook.result.current).toEqual({ a: next.a });
   });
 
-  it('by identity, renders on each publish of a new selection', () => {
+  it('by identity, renders on each publish of a new selection', async () => {
     const counter = new Counter({ a: 1, b: 0 });
-    const { renders } = watch(counter);
-    act(() => counter.set({ a: 1, b: 2 }));
+    const { renders } = await watch(counter);
+    await act(() => counter.set({ a: 1, b: 2 }));
     expect(renders()).toBe(2);
   });
 
-  it('keeps the first of equal selections, so that what depends on it stays put', () => {
+  it('keeps the first of equal selections, so that what depends on it stays put', async () => {
     const counter = new Counter({ a: 1, b: 0 });
-    const { hook } = watch(counter, sameFields);
+    const { hook } = await watch(counter, sameFields);
     const first = hook.result.current;
-    act(() => counter.set({ a: 1, b: 5 }));
+    await act(() => counter.set({ a: 1, b: 5 }));
     expect(hook.result.current).toBe(first);
   });
 

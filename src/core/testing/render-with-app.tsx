@@ -59,5 +59,5 @@ export async function renderWithApp(
       </Provider>
     );
   }
-  return Object.assign(render(ui, { wrapper: AppProviders }), { store });
+  return Object.assign(await render(ui, { wrapper: AppProviders }), { store });
 }

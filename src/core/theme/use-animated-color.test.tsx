@@ -12,22 +12,22 @@ const shown = () => StyleSheet.flatten(screen.getByTestId('swatch').props.style)
 
 describe('useAnimatedColor', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 
-  it('reaches the new colour 350 ms after the change, however often its view re-renders', () => {
-    const { rerender } = render(<Swatch color="#000000" renders={0} />);
-    rerender(<Swatch color="#FFFFFF" renders={1} />);
-    act(() => jest.advanceTimersByTime(100));
-    rerender(<Swatch color="#FFFFFF" renders={2} />);
-    act(() => jest.advanceTimersByTime(100));
+  it('reaches the new colour 350 ms after the change, however often its view re-renders', async () => {
+    const { rerender } = await render(<Swatch color="#000000" renders={0} />);
+    await rerender(<Swatch color="#FFFFFF" renders={1} />);
+    await act(() => jest.advanceTimersByTime(100));
+    await rerender(<Swatch color="#FFFFFF" renders={2} />);
+    await act(() => jest.advanceTimersByTime(100));
     const midway = shown();
-    rerender(<Swatch color="#FFFFFF" renders={3} />);
+    await rerender(<Swatch color="#FFFFFF" renders={3} />);
     expect(midway).not.toBe('rgba(0, 0, 0, 1)');
     expect(midway).not.toBe('rgba(255, 255, 255, 1)');
-    act(() => jest.advanceTimersByTime(170));
+    await act(() => jest.advanceTimersByTime(170));
     expect(shown()).toBe('rgba(255, 255, 255, 1)');
   });
 });

@@ -1,3 +1,5 @@
+import { keyDownEvent } from '@/core/testing/key-down-event';
+
 import { enterActivates } from './enter-activates';
 
 describe('enterActivates', () => {
@@ -10,7 +12,7 @@ describe('enterActivates', () => {
   ])('for the key %p activates %i time(s) and keeps the browser out of it', (key, times) => {
     const activate = jest.fn();
     const preventDefault = jest.fn();
-    enterActivates(activate)({ key, shiftKey: false, preventDefault });
+    enterActivates(activate)(keyDownEvent(key, { preventDefault }));
     expect(activate).toHaveBeenCalledTimes(times);
     expect(preventDefault).toHaveBeenCalledTimes(times);
   });

@@ -1,4 +1,4 @@
-import type { WebKeyboardEvent } from '@/types/react-native-web';
+import type { KeyDownEvent } from 'react-native';
 
 /**
  * A keydown handler for a control the browser does not activate from the keyboard at all (a
@@ -6,8 +6,8 @@ import type { WebKeyboardEvent } from '@/types/react-native-web';
  */
 export const enterActivates =
   (activate: () => void) =>
-  (event: WebKeyboardEvent): void => {
-    if (event.key !== 'Enter') return;
+  (event: KeyDownEvent): void => {
+    if (event.nativeEvent.key !== 'Enter') return;
     event.preventDefault();
     activate();
   };

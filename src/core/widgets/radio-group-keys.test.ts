@@ -1,3 +1,5 @@
+import { keyDownEvent } from '@/core/testing/key-down-event';
+
 import { arrowTarget, radioGroupKeys } from './radio-group-keys';
 
 describe('arrowTarget', () => {
@@ -29,7 +31,7 @@ describe('radioGroupKeys', () => {
     const choose = jest.fn();
     const moveTo = jest.fn();
     const preventDefault = jest.fn();
-    radioGroupKeys(1, 3, choose, moveTo)({ key, shiftKey, preventDefault });
+    radioGroupKeys(1, 3, choose, moveTo)(keyDownEvent(key, { shiftKey, preventDefault }));
     return { choose, moveTo, preventDefault };
   };
 

@@ -1,4 +1,4 @@
-import type { WebKeyboardEvent } from '@/types/react-native-web';
+import type { KeyDownEvent } from 'react-native';
 
 // Left and Up go back, Right and Down go on, as in every radio group of the platform.
 const STEPS: Readonly<Record<string, number>> = {
@@ -22,13 +22,13 @@ export function arrowTarget(key: string, index: number, count: number): number |
  */
 export const radioGroupKeys =
   (index: number, count: number, choose: () => void, moveTo: (target: number) => void) =>
-  (event: WebKeyboardEvent): void => {
-    if (event.key === ' ') {
+  (event: KeyDownEvent): void => {
+    if (event.nativeEvent.key === ' ') {
       event.preventDefault();
       choose();
       return;
     }
-    const target = arrowTarget(event.key, index, count);
+    const target = arrowTarget(event.nativeEvent.key, index, count);
     if (target === undefined) return;
     // The arrows would scroll the page otherwise.
     event.preventDefault();

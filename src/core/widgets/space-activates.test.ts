@@ -1,3 +1,5 @@
+import { keyDownEvent } from '@/core/testing/key-down-event';
+
 import { spaceActivates } from './space-activates';
 
 describe('spaceActivates', () => {
@@ -12,7 +14,7 @@ describe('spaceActivates', () => {
     (key, times) => {
       const activate = jest.fn();
       const preventDefault = jest.fn();
-      spaceActivates(activate)({ key, shiftKey: false, preventDefault });
+      spaceActivates(activate)(keyDownEvent(key, { preventDefault }));
       expect(activate).toHaveBeenCalledTimes(times);
       expect(preventDefault).toHaveBeenCalledTimes(times);
     },

@@ -1,4 +1,4 @@
-import type { WebKeyboardEvent } from '@/types/react-native-web';
+import type { KeyDownEvent } from 'react-native';
 
 /**
  * A keydown handler for a control the browser activates on Enter only (a tab, a radio button):
@@ -6,8 +6,8 @@ import type { WebKeyboardEvent } from '@/types/react-native-web';
  */
 export const spaceActivates =
   (activate: () => void) =>
-  (event: WebKeyboardEvent): void => {
-    if (event.key !== ' ') return;
+  (event: KeyDownEvent): void => {
+    if (event.nativeEvent.key !== ' ') return;
     event.preventDefault();
     activate();
   };

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 /** Whether the tab a view belongs to is shown; provided again where a view is drawn away from it. */
 export const TabShownContext = createContext(true);
@@ -17,7 +17,7 @@ interface TabSceneProps {
  * it and, on the web, where it only sits behind the shown one, it is inert.
  */
 export function TabScene({ shown, children }: TabSceneProps) {
-  const scene = useRef<View>(null);
+  const scene = useRef<ViewInstance>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = scene.current as unknown as HTMLElement | null;

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type ViewInstance } from 'react-native';
 
 /**
  * The focus of a radio group on the web: one Tab stop, the checked radio, and a way to move the
@@ -7,9 +7,9 @@ import { Platform, type View } from 'react-native';
  * since no arrow key reaches the group.
  */
 export function useRadioGroup() {
-  const radios = useRef<(View | null)[]>([]);
+  const radios = useRef<(ViewInstance | null)[]>([]);
   const radioRef = useCallback(
-    (index: number) => (node: View | null) => {
+    (index: number) => (node: ViewInstance | null) => {
       radios.current[index] = node;
     },
     [],

@@ -52,10 +52,10 @@ describe('AnnouncerHost on Android', () => {
   it('holds the announced text, and changes when the same words are said again', async () => {
     const announceForAccessibility = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await renderWithApp(<Announcing text="Draw 25 units" />);
-    press('say');
+    await press('say');
     expect(region()).toHaveTextContent('Draw 25 units');
     const first = region().props.children as string;
-    press('say');
+    await press('say');
     expect(region()).toHaveTextContent('Draw 25 units');
     expect(region().props.children).not.toBe(first);
     // Deprecated on Android 16: the region speaks instead.
@@ -66,16 +66,16 @@ describe('AnnouncerHost on Android', () => {
 describe('useAnnounceChanges', () => {
   it('says each new status once and nothing for an empty one', async () => {
     await renderWithApp(<Status />);
-    press('searching');
+    await press('searching');
     expect(region()).toHaveTextContent('Searching…', { exact: true });
-    press('found');
+    await press('found');
     expect(region()).toHaveTextContent('3 results found', { exact: true });
     const said = region().props.children as string;
-    press('found');
+    await press('found');
     expect(region().props.children).toBe(said);
-    press('silent');
+    await press('silent');
     expect(region().props.children).toBe(said);
-    press('found');
+    await press('found');
     expect(region().props.children).not.toBe(said);
     expect(region()).toHaveTextContent('3 results found');
   });

@@ -51,7 +51,7 @@ describe('showDisclaimerScreen', () => {
   it('covers the app until "I Acknowledge" has stored the time, then resolves', async () => {
     const { store } = await renderWithApp(<Text>calculator</Text>);
     let shown: { readonly done: boolean } = { done: false };
-    act(() => {
+    await act(() => {
       shown = watch(showDisclaimerScreen(store));
     });
 
@@ -76,7 +76,7 @@ describe('showDisclaimerScreen', () => {
     const { store } = await renderWithApp(<Text>calculator</Text>);
     let first: { readonly done: boolean } = { done: false };
     let second: { readonly done: boolean } = { done: false };
-    act(() => {
+    await act(() => {
       first = watch(showDisclaimerScreen(store));
       second = watch(showDisclaimerScreen(store));
     });
@@ -86,7 +86,7 @@ describe('showDisclaimerScreen', () => {
     expect(screen.queryByTestId('disclaimer-screen')).not.toBeOnTheScreen();
     expect([first.done, second.done]).toEqual([true, true]);
 
-    act(() => {
+    await act(() => {
       void showDisclaimerScreen(store);
     });
     expect(screen.getAllByTestId('disclaimer-screen')).toHaveLength(1);
@@ -96,16 +96,16 @@ describe('showDisclaimerScreen', () => {
     const { storage, pending } = heldStorage();
     const store = await storeOver(storage);
     await renderWithApp(<Text>calculator</Text>, { store });
-    act(() => {
+    await act(() => {
       pushOverlay(store, () => <Text>beneath</Text>);
     });
     let shown: { readonly done: boolean } = { done: false };
-    act(() => {
+    await act(() => {
       shown = watch(showDisclaimerScreen(store));
     });
 
-    tapAcknowledge();
-    tapAcknowledge();
+    await tapAcknowledge();
+    await tapAcknowledge();
     expect(pending).toHaveLength(2);
     expect(screen.getByTestId('disclaimer-screen')).toBeOnTheScreen();
 
@@ -123,11 +123,11 @@ describe('showDisclaimerScreen', () => {
     const store = await storeOver(storage);
     await renderWithApp(<Text>calculator</Text>, { store });
     let shown: { readonly done: boolean } = { done: false };
-    act(() => {
+    await act(() => {
       shown = watch(showDisclaimerScreen(store));
     });
 
-    tapAcknowledge();
+    await tapAcknowledge();
     await act(async () => pending[0].reject(new Error('The quota has been exceeded.')));
     restore();
 
@@ -146,12 +146,12 @@ describe('showDisclaimerScreen', () => {
     const { storage, pending } = heldStorage();
     const store = await storeOver(storage);
     await renderWithApp(<Text>calculator</Text>, { store });
-    act(() => {
+    await act(() => {
       void showDisclaimerScreen(store);
     });
     const restore = debugLog.capture(() => undefined);
-    tapAcknowledge();
-    tapAcknowledge();
+    await tapAcknowledge();
+    await tapAcknowledge();
     await act(async () => pending[0].reject(new Error('disk full')));
     const first = screen.getByTestId('snackbar');
     await act(async () => pending[1].reject(new Error('disk full')));

@@ -103,7 +103,7 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
         <Button
           mode="contained"
           icon="check-circle-outline"
-          onPress={acknowledge}
+          onPress={() => void acknowledge()}
           testID="disclaimer-acknowledge"
           accessibilityLabel="I Acknowledge"
           contentStyle={styles.buttonContent}

@@ -36,7 +36,7 @@ describe('checkAndShowDisclaimer', () => {
   ])('covers the app %s and resolves once acknowledged', async (_label, preferences) => {
     const { store } = await renderWithApp(<Text>calculator</Text>, { preferences });
     let finished = false;
-    act(() => {
+    await act(() => {
       void checkAndShowDisclaimer(() => true, store).then(() => {
         finished = true;
       });

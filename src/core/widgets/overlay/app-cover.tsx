@@ -1,6 +1,6 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 const openModalsAtom = atom(0);
 
@@ -33,7 +33,7 @@ export function useCoverApp(open: boolean): void {
  */
 export function BeneathModals({ children }: { readonly children: ReactNode }) {
   const covered = useAtomValue(openModalsAtom) > 0;
-  const pages = useRef<View>(null);
+  const pages = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = pages.current as unknown as HTMLElement | null;

@@ -1,9 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, View, type ViewInstance } from 'react-native';
 
 interface DialogTitleTargetProps {
   /** Given to the dialog's `DialogView` as its `titleRef`. */
-  readonly targetRef: RefObject<View | null>;
+  readonly targetRef: RefObject<ViewInstance | null>;
   readonly children: ReactNode;
 }
 

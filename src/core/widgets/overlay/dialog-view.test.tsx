@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef, type ReactElement, type RefObject, useState } from 'react';
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type ViewInstance } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { paperViewRef } from '@/core/widgets/paper-view-ref';
 
 import { DialogTitleTarget } from './dialog-title-target';
 import { DialogView } from './dialog-view';
@@ -22,8 +23,8 @@ const reactNative: object = jest.requireActual('react-native');
 Object.defineProperty(reactNative, 'findNodeHandle', { configurable: true, get: () => handleOf });
 const focused = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
 
-let opener: RefObject<View | null>;
-let title: RefObject<View | null>;
+let opener: RefObject<ViewInstance | null>;
+let title: RefObject<ViewInstance | null>;
 
 /** A control that opens a dialog with a title; `noted` says whether it names itself the opener. */
 function Page({ noted = true, titled = true }: { noted?: boolean; titled?: boolean }) {
@@ -31,7 +32,7 @@ function Page({ noted = true, titled = true }: { noted?: boolean; titled?: boole
   return (
     <>
       <TouchableRipple
-        ref={opener}
+        ref={paperViewRef(opener)}
         testID="opener"
         onPress={() => {
           if (noted) noteDialogOpener(opener.current);
@@ -62,13 +63,13 @@ const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 async function openDialog(ui: ReactElement) {
   await renderWithApp(ui);
   focused.mockClear();
-  press('opener');
+  await press('opener');
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  opener = createRef<View>();
-  title = createRef<View>();
+  opener = createRef<ViewInstance>();
+  title = createRef<ViewInstance>();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -79,7 +80,7 @@ describe('DialogView and TalkBack', () => {
     expect(title.current).not.toBeNull();
     expect(focused.mock.calls).toEqual([[handleOf(title.current)]]);
 
-    press('close');
+    await press('close');
     await elapse(TALKBACK_FOCUS_DELAY_MS);
     expect(screen.queryByTestId('dialog', { includeHiddenElements: true })).toBeNull();
     expect(focused).toHaveBeenLastCalledWith(handleOf(opener.current));
@@ -88,8 +89,9 @@ describe('DialogView and TalkBack', () => {
 
   it('makes the title one stop for TalkBack, read as the text it holds', async () => {
     await openDialog(<Page />);
-    const target = screen.UNSAFE_getByType(DialogTitleTarget).children[0];
-    expect(typeof target !== 'string' && target.props.accessible).toBe(true);
+    const dialog = within(screen.getByTestId('dialog', { includeHiddenElements: true }));
+    const title = dialog.getByText('Terms of Use', { includeHiddenElements: true });
+    expect(title.parent?.props.accessible).toBe(true);
   });
 
   it('puts the focus on the dialog itself when it names no title', async () => {
@@ -103,14 +105,14 @@ describe('DialogView and TalkBack', () => {
     await openDialog(<Page noted={false} />);
     await elapse(TALKBACK_FOCUS_DELAY_MS);
     focused.mockClear();
-    press('close');
+    await press('close');
     await elapse(TALKBACK_FOCUS_DELAY_MS);
     expect(focused).not.toHaveBeenCalled();
   });
 
   it('moves nothing into a dialog closed before it has opened', async () => {
     await openDialog(<Page />);
-    press('close');
+    await press('close');
     await elapse(TALKBACK_FOCUS_DELAY_MS);
     expect(focused).not.toHaveBeenCalledWith(handleOf(title.current));
     expect(focused.mock.calls).toEqual([[handleOf(opener.current)]]);

@@ -1,5 +1,5 @@
 import { type ReactNode, type RefObject, useRef } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import type { TalkBackTarget } from './talkback-focus';
 import { useModalFocus } from './use-modal-focus';
@@ -28,7 +28,7 @@ export function DialogView({
   testID,
   children,
 }: DialogViewProps) {
-  const dialog = useRef<View>(null);
+  const dialog = useRef<ViewInstance>(null);
   useModalFocus(dialog, open, onEscape, titleRef);
   return (
     <View

@@ -2,13 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { BACK_PRESS } from '@/core/testing/back-press-event';
 import { renderWithApp } from '@/core/testing/render-with-app';
 
 import { createBrowserBackGuard, pushOverlay, type GuardedWindow } from './root-overlay';
 
-function pushOverlayInAct(store: Parameters<typeof pushOverlay>[0], label: string) {
+async function pushOverlayInAct(store: Parameters<typeof pushOverlay>[0], label: string) {
   let handle: ReturnType<typeof pushOverlay> | undefined;
-  act(() => {
+  await act(() => {
     handle = pushOverlay(store, () => <Text>{label}</Text>);
   });
   if (!handle) throw new Error('overlay was not pushed');
@@ -27,26 +28,26 @@ async function settles(promise: Promise<void>): Promise<boolean> {
 describe('RootOverlayHost', () => {
   it('shows a pushed overlay as a modal over the page and removes it on close', async () => {
     const { store } = await renderWithApp(<Text>page</Text>);
-    const overlay = pushOverlayInAct(store, 'overlay');
+    const overlay = await pushOverlayInAct(store, 'overlay');
     expect(screen.getByText('overlay')).toBeOnTheScreen();
     expect(screen.getByText('page', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('page')).not.toBeOnTheScreen();
     expect(await settles(overlay.closed)).toBe(false);
 
-    act(() => overlay.close());
+    await act(() => overlay.close());
     expect(screen.queryByText('overlay')).not.toBeOnTheScreen();
     expect(screen.getByText('page')).toBeOnTheScreen();
     expect(await settles(overlay.closed)).toBe(true);
 
-    pushOverlayInAct(store, 'again');
+    await pushOverlayInAct(store, 'again');
     expect(screen.getByText('again')).toBeOnTheScreen();
   });
 
   it('closes only its own overlay, however often close is called', async () => {
     const { store } = await renderWithApp(<Text>page</Text>);
-    const lower = pushOverlayInAct(store, 'lower');
-    const upper = pushOverlayInAct(store, 'upper');
-    act(() => {
+    const lower = await pushOverlayInAct(store, 'lower');
+    const upper = await pushOverlayInAct(store, 'upper');
+    await act(() => {
       upper.close();
       upper.close();
     });
@@ -63,13 +64,13 @@ describe('RootOverlayHost', () => {
     const { store } = await renderWithApp(<Text>page</Text>);
     expect(addListener).not.toHaveBeenCalled();
 
-    const overlay = pushOverlayInAct(store, 'overlay');
+    const overlay = await pushOverlayInAct(store, 'overlay');
     expect(addListener).toHaveBeenCalledTimes(1);
     const [eventName, handler] = addListener.mock.calls[0];
     expect(eventName).toBe('hardwareBackPress');
-    expect(handler()).toBe(true);
+    expect(handler(BACK_PRESS)).toBe(true);
 
-    act(() => overlay.close());
+    await act(() => overlay.close());
     expect(remove).toHaveBeenCalledTimes(1);
     addListener.mockRestore();
   });

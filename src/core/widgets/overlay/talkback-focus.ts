@@ -1,8 +1,7 @@
-import type { Component } from 'react';
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type ViewInstance } from 'react-native';
 
 /** A view TalkBack's focus can be put on. */
-export type TalkBackTarget = Component | null;
+export type TalkBackTarget = ViewInstance | null;
 
 let pendingOpener: TalkBackTarget = null;
 
@@ -25,7 +24,7 @@ export function takeDialogOpener(): TalkBackTarget {
 function nodeOf(target: TalkBackTarget): number | null {
   if (target === null) return null;
   try {
-    return findNodeHandle(target);
+    return findNodeHandle(target) ?? null;
   } catch {
     // An opener that went while its dialog was open, e.g. a card of a replaced result list.
     return null;

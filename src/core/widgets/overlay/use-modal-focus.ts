@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type ViewInstance } from 'react-native';
 
 import { returnFocusTo, useCoverApp } from './app-cover';
 import { stopLiveRegionsAround } from './live-regions';
@@ -40,7 +40,7 @@ function onKeyDown(event: KeyboardEvent): void {
  * to the control noted as the opener (`noteDialogOpener`).
  */
 export function useModalFocus(
-  dialog: RefObject<View | null>,
+  dialog: RefObject<ViewInstance | null>,
   open: boolean,
   onEscape: (() => void) | undefined,
   title?: RefObject<TalkBackTarget>,

@@ -7,8 +7,8 @@ describe('ProgressCircle', () => {
   it.each([
     ['Searching', true],
     ['Loading prices', false],
-  ])('is a progress bar named "%s", busy while it turns (%p)', (label, running) => {
-    render(<ProgressCircle label={label} size="small" running={running} />, {
+  ])('is a progress bar named "%s", busy while it turns (%p)', async (label, running) => {
+    await render(<ProgressCircle label={label} size="small" running={running} />, {
       wrapper: PaperProvider,
     });
     expect(screen.getByRole('progressbar', { name: label, busy: running })).toBeOnTheScreen();

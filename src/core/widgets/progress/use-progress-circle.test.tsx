@@ -38,21 +38,21 @@ function Busy({ active }: { active: boolean }) {
 describe('useProgressCircle', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it("stops the circle's endless loop before the circle leaves, each time it is shown", () => {
+  it("stops the circle's endless loop before the circle leaves, each time it is shown", async () => {
     const looped = watchLoops();
-    const { rerender } = render(<Busy active />, { wrapper: PaperProvider });
+    const { rerender } = await render(<Busy active />, { wrapper: PaperProvider });
     expect(screen.getByTestId('busy')).toBeOnTheScreen();
     expect(looped).toEqual([{ stopped: false }]);
 
-    act(() => rerender(<Busy active={false} />));
+    await act(() => rerender(<Busy active={false} />));
     expect(screen.queryByTestId('busy')).not.toBeOnTheScreen();
-    act(() => rerender(<Busy active />));
-    act(() => rerender(<Busy active={false} />));
+    await act(() => rerender(<Busy active />));
+    await act(() => rerender(<Busy active={false} />));
     expect(looped).toEqual([{ stopped: true }, { stopped: true }]);
   });
 
-  it('shows nothing while not active', () => {
-    render(<Busy active={false} />, { wrapper: PaperProvider });
+  it('shows nothing while not active', async () => {
+    await render(<Busy active={false} />, { wrapper: PaperProvider });
     expect(screen.queryByTestId('busy')).not.toBeOnTheScreen();
   });
 });

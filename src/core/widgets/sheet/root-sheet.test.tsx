@@ -37,22 +37,22 @@ function App() {
 }
 
 describe('RootSheet', () => {
-  it('draws in the host, follows the state of the page that opened it, and leaves with it', () => {
-    render(<App />);
+  it('draws in the host, follows the state of the page that opened it, and leaves with it', async () => {
+    await render(<App />);
     expect(screen.getByTestId('host')).toContainElement(screen.getByTestId('sheet'));
     expect(screen.getByTestId('page')).not.toContainElement(screen.getByTestId('sheet'));
 
-    fireEvent.press(screen.getByTestId('sheet'));
-    fireEvent.press(screen.getByTestId('sheet'));
+    await fireEvent.press(screen.getByTestId('sheet'));
+    await fireEvent.press(screen.getByTestId('sheet'));
     expect(screen.getByText('Count 2')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('toggle'));
+    await fireEvent.press(screen.getByTestId('toggle'));
     expect(screen.queryByTestId('sheet')).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('toggle'));
+    await fireEvent.press(screen.getByTestId('toggle'));
     expect(screen.getByText('Count 2')).toBeOnTheScreen();
   });
 
-  it('tells the sheet whether the tab of the page that opened it is shown', () => {
+  it('tells the sheet whether the tab of the page that opened it is shown', async () => {
     function TabShownText() {
       return <Text>{useTabShown() ? 'tab shown' : 'tab hidden'}</Text>;
     }
@@ -67,9 +67,9 @@ describe('RootSheet', () => {
         <RootSheetHost />
       </Provider>
     );
-    const { rerender } = render(app(true));
+    const { rerender } = await render(app(true));
     expect(screen.getByText('tab shown')).toBeOnTheScreen();
-    rerender(app(false));
+    await rerender(app(false));
     expect(screen.getByText('tab hidden')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
 
@@ -17,7 +17,7 @@ function Page({ withBar }: { readonly withBar: boolean }) {
 
 /** How far above its container's foot the snack bar's box is placed. */
 function snackbarLift(): number {
-  let node: ReactTestInstance | null = screen.getByTestId('snackbar');
+  let node: TestInstance | null = screen.getByTestId('snackbar');
   while (node !== null) {
     const style = StyleSheet.flatten(node.props.style) ?? {};
     if (style.position === 'absolute') return Number(style.bottom);
@@ -34,7 +34,7 @@ const layOut = (height: number) =>
 describe('RootSnackbarHost', () => {
   it('sits at the foot of the window without a tab bar', async () => {
     const { store } = await renderWithApp(<Page withBar={false} />);
-    act(() => showRootSnackbar(store, 'Not saved'));
+    await act(() => showRootSnackbar(store, 'Not saved'));
     expect(screen.getByText('Not saved')).toBeOnTheScreen();
     expect(snackbarLift()).toBe(0);
   });
@@ -43,11 +43,11 @@ describe('RootSnackbarHost', () => {
     'sits above a tab bar %d high, and back at the foot once it goes',
     async (height) => {
       const { store, rerender } = await renderWithApp(<Page withBar />);
-      layOut(height);
-      act(() => showRootSnackbar(store, 'Not saved'));
+      await layOut(height);
+      await act(() => showRootSnackbar(store, 'Not saved'));
       expect(snackbarLift()).toBe(height);
 
-      rerender(<Page withBar={false} />);
+      await rerender(<Page withBar={false} />);
       expect(screen.getByText('Not saved')).toBeOnTheScreen();
       expect(snackbarLift()).toBe(0);
     },

@@ -8,19 +8,19 @@ import { CalculatorScreen } from './calculator-screen';
 const usualWindow = Dimensions.get('window');
 
 /** The window as a phone of `width` reports it with the system's font size at `fontScale`. */
-function setWindow(width: number, fontScale: number) {
+async function setWindow(width: number, fontScale: number) {
   const window = { width, height: 915, scale: 2.625, fontScale };
-  act(() => Dimensions.set({ window, screen: window }));
+  await act(() => Dimensions.set({ window, screen: window }));
 }
 
 async function renderAt(width: number, fontScale: number) {
-  setWindow(width, fontScale);
+  await setWindow(width, fontScale);
   await renderWithApp(<CalculatorScreen />);
-  fireEvent(screen.getByTestId('calculator-screen'), 'layout', {
+  await fireEvent(screen.getByTestId('calculator-screen'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
   });
-  fireEvent.press(screen.getByText('Add'));
-  fireEvent.press(screen.getByText('Add'));
+  await fireEvent.press(screen.getByText('Add'));
+  await fireEvent.press(screen.getByText('Add'));
 }
 
 const widthOf = (testId: string) =>
@@ -28,10 +28,10 @@ const widthOf = (testId: string) =>
 
 describe('CalculatorScreen at the system font scale', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
-    act(() => Dimensions.set({ window: usualWindow, screen: usualWindow }));
+    await act(() => Dimensions.set({ window: usualWindow, screen: usualWindow }));
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('CalculatorScreen at the system font scale', () => {
     'on a %p px phone at a font scale of %p draws the scale labels %p wide from %p px',
     async (width, fontScale, labelWidth, left) => {
       await renderAt(width, fontScale);
-      fireEvent(screen.getByTestId('syringe-panel'), 'layout', {
+      await fireEvent(screen.getByTestId('syringe-panel'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 816 } },
       });
       const label = screen.getByText('100', { includeHiddenElements: true });
@@ -87,13 +87,13 @@ describe('CalculatorScreen at the system font scale', () => {
     'on a %p px phone at twice the size writes the draw in %s at %p px, grown up to %p times',
     async (width, unit, fontSize, multiplier) => {
       await renderAt(width, 2);
-      fireEvent.press(screen.getByTestId('peptide-remove-2'));
-      fireEvent.press(screen.getByTestId('peptide-remove-1'));
-      if (unit === 'mL') fireEvent.press(screen.getByText('mL'));
-      fireEvent.changeText(screen.getByTestId('peptide-amount-0'), '5');
-      fireEvent.changeText(screen.getByTestId('peptide-dose-0'), '250');
-      fireEvent.changeText(screen.getByTestId('water-volume'), '2');
-      fireEvent.press(screen.getByText('Calculate'));
+      await fireEvent.press(screen.getByTestId('peptide-remove-2'));
+      await fireEvent.press(screen.getByTestId('peptide-remove-1'));
+      if (unit === 'mL') await fireEvent.press(screen.getByText('mL'));
+      await fireEvent.changeText(screen.getByTestId('peptide-amount-0'), '5');
+      await fireEvent.changeText(screen.getByTestId('peptide-dose-0'), '250');
+      await fireEvent.changeText(screen.getByTestId('water-volume'), '2');
+      await fireEvent.press(screen.getByText('Calculate'));
       const draw = screen.getByText(unit === 'mL' ? '0.1' : '10');
       expect(StyleSheet.flatten(draw.props.style).fontSize).toBe(fontSize);
       expect(draw.props.maxFontSizeMultiplier).toBe(multiplier);
@@ -108,10 +108,10 @@ describe('CalculatorScreen at the system font scale', () => {
     [2, 10],
   ])('at a font scale of %p sets a typed amount in %p px', async (fontScale, fontSize) => {
     await renderAt(412, fontScale);
-    fireEvent(screen.getByTestId('peptide-amount-1'), 'layout', {
+    await fireEvent(screen.getByTestId('peptide-amount-1'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 37, height: 48 } },
     });
-    fireEvent.changeText(screen.getByTestId('peptide-amount-1'), '12.5');
+    await fireEvent.changeText(screen.getByTestId('peptide-amount-1'), '12.5');
     expect(StyleSheet.flatten(screen.getByTestId('peptide-amount-1').props.style).fontSize).toBe(
       fontSize,
     );
@@ -120,7 +120,7 @@ describe('CalculatorScreen at the system font scale', () => {
   it('follows a change of the font size while it is shown', async () => {
     await renderAt(412, 1);
     expect(screen.getByTestId('peptide-table-heading')).toBeOnTheScreen();
-    setWindow(412, 2);
+    await setWindow(412, 2);
     expect(screen.queryByTestId('peptide-table-heading')).toBeNull();
     expect(screen.getAllByTestId(/^peptide-row-/)).toHaveLength(3);
   });

@@ -63,8 +63,8 @@ describe('CalculatorScreen with saved inputs', () => {
     log = [];
     restoreLog = debugLog.capture((line) => log.push(line));
   });
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
     restoreLog();
   });
@@ -87,7 +87,7 @@ describe('CalculatorScreen with saved inputs', () => {
     expect(screen.getByTestId('syringe-size')).toHaveTextContent(/Other/);
     expect(screen.getByText('Enter values and simulate draw')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('reset-inputs'));
+    await fireEvent.press(screen.getByTestId('reset-inputs'));
     await act(async () => undefined);
 
     expect(screen.getAllByTestId(/^peptide-row-/)).toHaveLength(1);

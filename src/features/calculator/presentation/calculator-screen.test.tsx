@@ -19,17 +19,17 @@ async function renderScreen() {
   return { ...rendered, controller };
 }
 
-function enterWorkedExample() {
-  type('peptide-amount-0', '5');
-  type('peptide-dose-0', '250');
-  type('water-volume', '2');
+async function enterWorkedExample() {
+  await type('peptide-amount-0', '5');
+  await type('peptide-dose-0', '250');
+  await type('water-volume', '2');
 }
 
 describe('CalculatorScreen', () => {
   // The fill and the scroll animate on timers; running them inside act keeps React informed.
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 
@@ -48,7 +48,7 @@ describe('CalculatorScreen', () => {
   it('leaves the caret of the reference dose where the user types', async () => {
     await renderScreen();
     for (const text of ['2', '25', '250', '2950', '29850']) {
-      type('peptide-dose-0', text);
+      await type('peptide-dose-0', text);
       expect(input('peptide-dose-0').props.value).toBe(text);
       expect(input('peptide-dose-0').props.selection).toBeUndefined();
     }
@@ -56,24 +56,24 @@ describe('CalculatorScreen', () => {
 
   it('puts the caret after the dose a tapped cell takes over, then hands it back', async () => {
     await renderScreen();
-    enterWorkedExample();
-    fireEvent.press(screen.getByTestId('add-peptide'));
-    type('peptide-amount-1', '10');
-    fireEvent.press(screen.getByRole('button', { name: 'Make row 2 the reference' }));
+    await enterWorkedExample();
+    await fireEvent.press(screen.getByTestId('add-peptide'));
+    await type('peptide-amount-1', '10');
+    await fireEvent.press(screen.getByRole('button', { name: 'Make row 2 the reference' }));
     expect(input('peptide-dose-1').props.selection).toEqual({ start: 3, end: 3 });
 
-    fireEvent(input('peptide-dose-1'), 'selectionChange', {
+    await fireEvent(input('peptide-dose-1'), 'selectionChange', {
       nativeEvent: { selection: { start: 1, end: 1 } },
     });
-    type('peptide-dose-1', '5900');
+    await type('peptide-dose-1', '5900');
     expect(input('peptide-dose-1').props.value).toBe('5900');
     expect(input('peptide-dose-1').props.selection).toBeUndefined();
   });
 
   it('shows a carried dose in a new read-only line before any calculation', async () => {
     await renderScreen();
-    enterWorkedExample();
-    fireEvent.press(screen.getByTestId('add-peptide'));
+    await enterWorkedExample();
+    await fireEvent.press(screen.getByTestId('add-peptide'));
 
     expect(screen.getByTestId('peptide-remove-0')).toBeOnTheScreen();
     expect(screen.getByTestId('peptide-remove-1')).toBeOnTheScreen();
@@ -82,23 +82,23 @@ describe('CalculatorScreen', () => {
     expect(newDose.props.value).toBe('');
     expect(newDose.props.placeholder).toBe('250');
 
-    type('peptide-amount-1', '10');
+    await type('peptide-amount-1', '10');
     expect(input('peptide-dose-1').props.value).toBe('500');
-    type('peptide-amount-1', '3');
+    await type('peptide-amount-1', '3');
     expect(input('peptide-dose-1').props.value).toBe('150');
-    type('water-volume', '3');
+    await type('water-volume', '3');
     expect(input('peptide-dose-1').props.value).toBe('150');
-    type('peptide-amount-1', '7');
+    await type('peptide-amount-1', '7');
     expect(input('peptide-dose-1').props.value).toBe('350');
   });
 
   it('makes a tapped dose cell the reference, carrying its dose text over', async () => {
     await renderScreen();
-    enterWorkedExample();
-    fireEvent.press(screen.getByTestId('add-peptide'));
-    type('peptide-amount-1', '10');
+    await enterWorkedExample();
+    await fireEvent.press(screen.getByTestId('add-peptide'));
+    await type('peptide-amount-1', '10');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Make row 2 the reference' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Make row 2 the reference' }));
     expect(input('peptide-dose-1').props.readOnly).toBe(false);
     expect(input('peptide-dose-1').props.value).toBe('500');
     expect(input('peptide-dose-0').props.readOnly).toBe(true);
@@ -108,13 +108,13 @@ describe('CalculatorScreen', () => {
 
   it('marks the remaining line as the reference, editable, once the reference line is removed', async () => {
     const { controller } = await renderScreen();
-    enterWorkedExample();
-    type('peptide-name-0', 'BPC-157');
-    fireEvent.press(screen.getByTestId('add-peptide'));
-    type('peptide-name-1', 'TB-500');
-    type('peptide-amount-1', '10');
+    await enterWorkedExample();
+    await type('peptide-name-0', 'BPC-157');
+    await fireEvent.press(screen.getByTestId('add-peptide'));
+    await type('peptide-name-1', 'TB-500');
+    await type('peptide-amount-1', '10');
     const kept = [input('peptide-name-1'), input('peptide-amount-1')];
-    fireEvent.press(screen.getByLabelText('Remove row 1'));
+    await fireEvent.press(screen.getByLabelText('Remove row 1'));
 
     expect(screen.getAllByTestId(/^peptide-row-/)).toHaveLength(1);
     expect(input('peptide-dose-0').props.readOnly).toBe(false);
@@ -128,46 +128,46 @@ describe('CalculatorScreen', () => {
     expect(controller.state.reconstitutionVolumeText).toBe('2');
     expect(screen.queryByTestId('peptide-remove-0')).not.toBeOnTheScreen();
 
-    type('peptide-dose-0', '1000');
-    fireEvent.press(screen.getByTestId('calculate'));
+    await type('peptide-dose-0', '1000');
+    await fireEvent.press(screen.getByTestId('calculate'));
     expect(screen.getByTestId('result-draw')).toHaveTextContent(/^20\s*Units$/);
   });
 
   it('gives the ★ and the editable cell to a first line without a dose of its own', async () => {
     await renderScreen();
-    fireEvent.press(screen.getByTestId('add-peptide'));
-    type('peptide-amount-1', '10');
-    fireEvent.press(screen.getByLabelText('Remove row 1'));
+    await fireEvent.press(screen.getByTestId('add-peptide'));
+    await type('peptide-amount-1', '10');
+    await fireEvent.press(screen.getByLabelText('Remove row 1'));
 
     expect(input('peptide-dose-0').props.readOnly).toBe(false);
     expect(input('peptide-dose-0').props.value).toBe('');
     expect(screen.getByText('★', { includeHiddenElements: true })).toBeOnTheScreen();
-    type('peptide-dose-0', '250');
-    type('water-volume', '2');
-    fireEvent.press(screen.getByTestId('calculate'));
+    await type('peptide-dose-0', '250');
+    await type('water-volume', '2');
+    await fireEvent.press(screen.getByTestId('calculate'));
     expect(screen.getByTestId('result-draw')).toHaveTextContent(/^5\s*Units$/);
   });
 
   it('keeps the name and amount fields across keystrokes and recreates every field on reset', async () => {
     const { controller } = await renderScreen();
-    act(() => controller.setSyringe(SyringeSize.other));
+    await act(() => controller.setSyringe(SyringeSize.other));
     const name = input('peptide-name-0');
-    type('peptide-name-0', 'BPC-157');
-    type('peptide-amount-0', '5');
+    await type('peptide-name-0', 'BPC-157');
+    await type('peptide-amount-0', '5');
     expect(input('peptide-name-0')).toBe(name);
     expect(input('peptide-name-0').props.defaultValue).toBe('');
-    type('water-volume', '2');
+    await type('water-volume', '2');
     const water = input('water-volume');
-    type('water-volume', '2.5');
+    await type('water-volume', '2.5');
     expect(input('water-volume')).toBe(water);
-    type('custom-capacity', '150');
-    type('peptide-dose-0', '250');
-    fireEvent.press(screen.getByTestId('add-peptide'));
+    await type('custom-capacity', '150');
+    await type('peptide-dose-0', '250');
+    await fireEvent.press(screen.getByTestId('add-peptide'));
     const before = ['peptide-name-0', 'peptide-amount-0', 'peptide-dose-0', 'water-volume'].map(
       input,
     );
 
-    fireEvent.press(screen.getByTestId('reset-inputs'));
+    await fireEvent.press(screen.getByTestId('reset-inputs'));
 
     expect(screen.getAllByTestId(/^peptide-row-/)).toHaveLength(1);
     const after = ['peptide-name-0', 'peptide-amount-0', 'peptide-dose-0', 'water-volume'].map(
@@ -181,14 +181,14 @@ describe('CalculatorScreen', () => {
       '',
     ]);
     expect(screen.queryByTestId('custom-capacity')).not.toBeOnTheScreen();
-    act(() => controller.setSyringe(SyringeSize.other));
+    await act(() => controller.setSyringe(SyringeSize.other));
     expect(input('custom-capacity').props.defaultValue).toBe('');
   });
 
   it('recreates the water volume field with the typed text at the first edit', async () => {
     await renderScreen();
     const pristine = input('water-volume');
-    type('water-volume', '2');
+    await type('water-volume', '2');
     expect(input('water-volume')).not.toBe(pristine);
     expect(input('water-volume').props.defaultValue).toBe('2');
   });
@@ -196,13 +196,13 @@ describe('CalculatorScreen', () => {
   it('words the custom capacity block for the unit in force', async () => {
     const { controller } = await renderScreen();
     expect(screen.queryByTestId('custom-capacity-block')).not.toBeOnTheScreen();
-    act(() => controller.setSyringe(SyringeSize.other));
+    await act(() => controller.setSyringe(SyringeSize.other));
     const block = () => within(screen.getByTestId('custom-capacity-block'));
     expect(block().getByText('Custom Capacity (Units)')).toBeOnTheScreen();
     expect(block().getByText('Custom capacity in Units.')).toBeOnTheScreen();
     expect(input('custom-capacity').props.placeholder).toBe('150');
 
-    fireEvent.press(screen.getByTestId('unit-ml'));
+    await fireEvent.press(screen.getByTestId('unit-ml'));
     expect(block().getByText('Custom Capacity (mL)')).toBeOnTheScreen();
     expect(block().getByText('Custom capacity in mL.')).toBeOnTheScreen();
     expect(input('custom-capacity').props.placeholder).toBe('1.5');
@@ -211,7 +211,7 @@ describe('CalculatorScreen', () => {
 
   it('shows the error above the prompt when "Calculate" fails', async () => {
     await renderScreen();
-    fireEvent.press(screen.getByTestId('calculate'));
+    await fireEvent.press(screen.getByTestId('calculate'));
     const error = within(screen.getByTestId('result-error'));
     expect(error.getByText('Enter a valid reconstitution volume.')).toBeOnTheScreen();
     expect(screen.getByText('Enter values and simulate draw')).toBeOnTheScreen();
@@ -219,8 +219,8 @@ describe('CalculatorScreen', () => {
 
   it('shows the worked example, keeps it through a rename and drops it on another edit', async () => {
     await renderScreen();
-    enterWorkedExample();
-    fireEvent.press(screen.getByTestId('calculate'));
+    await enterWorkedExample();
+    await fireEvent.press(screen.getByTestId('calculate'));
 
     const summary = within(screen.getByTestId('result-info'));
     for (const text of [
@@ -237,9 +237,9 @@ describe('CalculatorScreen', () => {
     }
     expect(screen.getByLabelText('Syringe filled to 10 %')).toBeOnTheScreen();
 
-    type('peptide-name-0', 'BPC-157');
+    await type('peptide-name-0', 'BPC-157');
     expect(summary.getByText('~20 doses available')).toBeOnTheScreen();
-    type('peptide-amount-0', '10');
+    await type('peptide-amount-0', '10');
     expect(summary.getByText('Enter values and simulate draw')).toBeOnTheScreen();
   });
 
@@ -253,7 +253,7 @@ describe('CalculatorScreen', () => {
     async (testId, text) => {
       const { controller } = await renderScreen();
       // Shows the custom capacity field.
-      act(() => controller.setSyringe(SyringeSize.other));
+      await act(() => controller.setSyringe(SyringeSize.other));
       const hint = StyleSheet.flatten(input(testId).props.style);
       expect(input(testId).props.placeholderTextColor).toBe(
         withAlpha(AppTheme.light().colors.onSurface, HINT_OPACITY),
@@ -263,7 +263,7 @@ describe('CalculatorScreen', () => {
         fontFamily: fontFamily(400, true),
         letterSpacing: 0.25,
       });
-      type(testId, text);
+      await type(testId, text);
       const typed = StyleSheet.flatten(input(testId).props.style);
       expect(typed.fontFamily).not.toBe(fontFamily(400, true));
       expect(typed.fontFamily).not.toMatch(/Italic/);

@@ -3,7 +3,7 @@ import {
   Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { EASE_IN_OUT } from './motion';
@@ -13,7 +13,7 @@ import { EASE_IN_OUT } from './motion';
  * platform's own animated scrollTo takes no duration, so the offset is driven frame by frame.
  */
 export function useScrollToTop(durationMs: number) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
 

@@ -49,7 +49,7 @@ describe('OnboardingScreen', () => {
     await renderWithApp(<OnboardingScreen />);
     const button = screen.getByRole('button', { name: label });
     expect(button).toBe(screen.getByTestId(testID));
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(router.replace).toHaveBeenCalledTimes(1);
     expect(router.replace).toHaveBeenCalledWith('/dashboard');
   });

@@ -14,7 +14,7 @@ const isChecked = (testID: string): boolean =>
   screen.getByTestId(testID).props.accessibilityState?.checked === true;
 
 async function closeDialog() {
-  fireEvent.press(screen.getByTestId('legal-dialog-close'));
+  await fireEvent.press(screen.getByTestId('legal-dialog-close'));
   await waitFor(() => expect(screen.queryByTestId('legal-dialog')).not.toBeOnTheScreen());
 }
 
@@ -47,22 +47,22 @@ describe('SettingsScreen', () => {
       true,
     ]);
 
-    fireEvent.press(screen.getByTestId('theme-dark'));
+    await fireEvent.press(screen.getByTestId('theme-dark'));
     expect(controller.state).toBe(ThemeMode.dark);
     expect(isChecked('theme-dark')).toBe(true);
     expect(isChecked('theme-system')).toBe(false);
 
-    fireEvent.press(screen.getByTestId('theme-dark'));
+    await fireEvent.press(screen.getByTestId('theme-dark'));
     expect(published).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByTestId('theme-light'));
+    await fireEvent.press(screen.getByTestId('theme-light'));
     expect(controller.state).toBe(ThemeMode.light);
     expect(published).toHaveBeenCalledTimes(2);
   });
 
   it('follows a mode set elsewhere', async () => {
     const { store } = await renderWithApp(<SettingsScreen />);
-    act(() => store.get(themeControllerProvider).setThemeMode(ThemeMode.light));
+    await act(() => store.get(themeControllerProvider).setThemeMode(ThemeMode.light));
     expect(isChecked('theme-light')).toBe(true);
   });
 
@@ -72,7 +72,7 @@ describe('SettingsScreen', () => {
     ['settings-disclaimer', 'Research Disclaimer'],
   ])('%s opens "%s" and "Close" returns to the settings', async (row, title) => {
     await renderWithApp(<SettingsScreen />);
-    fireEvent.press(screen.getByTestId(row));
+    await fireEvent.press(screen.getByTestId(row));
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     await closeDialog();
     expect(screen.getByText('Settings')).toBeOnTheScreen();
@@ -81,13 +81,13 @@ describe('SettingsScreen', () => {
   it('does nothing when the product row is tapped', async () => {
     await renderWithApp(<SettingsScreen />);
     expect(screen.queryByRole('button', { name: /Lumetra/ })).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('settings-product'));
+    await fireEvent.press(screen.getByTestId('settings-product'));
     expect(screen.queryByTestId('legal-dialog')).not.toBeOnTheScreen();
   });
 
   it('shows the research disclaimer without recording an acknowledgement', async () => {
     const { store } = await renderWithApp(<SettingsScreen />);
-    fireEvent.press(screen.getByTestId('settings-disclaimer'));
+    await fireEvent.press(screen.getByTestId('settings-disclaimer'));
     expect(screen.getByText(/Research Use Only - Important Notice/)).toBeOnTheScreen();
     await closeDialog();
     expect(store.get(sharedPreferencesProvider).getString(DISCLAIMER_ACKNOWLEDGMENT_KEY)).toBe(

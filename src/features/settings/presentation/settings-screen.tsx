@@ -5,6 +5,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
@@ -15,6 +16,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { noteDialogOpener } from '@/core/widgets/overlay/talkback-focus';
+import { paperViewRef } from '@/core/widgets/paper-view-ref';
 
 import { useLegalDialogs } from './legal/legal-dialogs';
 import { ThemeModeChoice } from './theme-mode-choice';
@@ -139,10 +141,10 @@ interface DocumentRowProps {
 /** Opens its document's dialog, which hands TalkBack's focus back to the row as it closes. */
 function DocumentRow({ icon, title, testID, style, onPress }: DocumentRowProps) {
   const theme = useAppTheme();
-  const row = useRef<View>(null);
+  const row = useRef<ViewInstance>(null);
   return (
     <TouchableRipple
-      ref={row}
+      ref={paperViewRef(row)}
       onPress={() => {
         noteDialogOpener(row.current);
         onPress();

@@ -2,10 +2,10 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { contrastRatio } from '@/core/testing/contrast';
+import { drawnIcons } from '@/core/testing/drawn-icons';
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { AppTheme, type Brightness } from '@/core/theme/app-theme';
 import { ThemeMode } from '@/core/theme/theme-controller';
-import { Icon } from '@/core/widgets/icon';
 
 import { ThemeModeChoice } from './theme-mode-choice';
 
@@ -17,10 +17,7 @@ const MODE_ICONS = {
 
 /** The icons the segment draws, and the colour of each. */
 function drawn(mode: ThemeMode): { name: string; color: string }[] {
-  return screen
-    .getByTestId(`theme-${mode}`)
-    .findAll((node) => node.type === Icon)
-    .map((node) => ({ name: String(node.props.name), color: String(node.props.color) }));
+  return drawnIcons(screen.getByTestId(`theme-${mode}`));
 }
 
 const BRIGHTNESSES: Brightness[] = ['light', 'dark'];

@@ -25,7 +25,7 @@ function motionListener(): (reduced: boolean) => void {
 describe('AppPaperProvider', () => {
   it("follows the motion setting in Paper's animation scale, in the page and in a portal", async () => {
     jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
-    render(
+    await render(
       <AppPaperProvider theme={AppTheme.light()}>
         <Scale testID="page" />
         <Portal>

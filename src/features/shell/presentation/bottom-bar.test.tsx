@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
 
@@ -7,23 +6,9 @@ import { BottomBar } from './bottom-bar';
 
 const TABS = ['calculator', 'search', 'settings'] as const;
 
-function findById(
-  node: ReactTestRendererJSON | ReactTestRendererJSON[] | null,
-  testID: string,
-): ReactTestRendererJSON | undefined {
-  if (node === null) return undefined;
-  if (Array.isArray(node)) return node.map((n) => findById(n, testID)).find(Boolean);
-  if (node.props.testID === testID) return node;
-  return findById(
-    (node.children ?? []).filter((c): c is ReactTestRendererJSON => typeof c !== 'string'),
-    testID,
-  );
-}
-
 /** What a tab's icon draws, its colour left out: the glyph or the path, never the tint. */
 function iconShape(tab: string): string {
-  const node = findById(screen.toJSON(), `tab-${tab}`);
-  const icon = node?.children?.[0];
+  const icon = screen.getByTestId(`tab-${tab}`).toJSON()?.children[0];
   return JSON.stringify(icon, (key, value: unknown) =>
     key === 'color' || key === 'fill' || key === 'tintColor' ? undefined : value,
   );
@@ -50,8 +35,8 @@ describe('BottomBar', () => {
     expect(screen.getByText('Search')).toBeOnTheScreen();
     expect(screen.queryByText('Calculator')).not.toBeOnTheScreen();
     expect(screen.queryByText('Settings')).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('tab-search'));
-    fireEvent.press(screen.getByTestId('tab-settings'));
+    await fireEvent.press(screen.getByTestId('tab-search'));
+    await fireEvent.press(screen.getByTestId('tab-settings'));
     expect(selected).toEqual([2]);
   });
 });

@@ -57,8 +57,8 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   restoreLog();
   jest.restoreAllMocks();
@@ -70,7 +70,7 @@ async function startApp(url: string, { disclaimerDue }: { disclaimerDue: boolean
   if (!disclaimerDue) await store.get(disclaimerServiceProvider).acknowledgeDisclaimer();
   appLaunch.hand(store);
   // It runs the app on jest's fake timers.
-  renderRouter('./src/app', { initialUrl: url });
+  await renderRouter('./src/app', { initialUrl: url });
   await nextFrames();
   return store;
 }
@@ -108,9 +108,9 @@ describe('a view that throws while rendering', () => {
       expect(renderErrors()).toEqual([`❌ Render error on ${path}: ${fault} broke at render`]);
 
       const tabLabel = screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
-      fireEvent.press(screen.getByRole('tab', { name: otherTab }));
+      await fireEvent.press(screen.getByRole('tab', { name: otherTab }));
       expect(await screen.findByText(otherPage)).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('tab', { name: tabLabel }));
+      await fireEvent.press(screen.getByRole('tab', { name: tabLabel }));
 
       mockFaults.clear();
       await tryAgain();
@@ -162,7 +162,7 @@ describe('a view that throws while rendering', () => {
     await act(async () => store.get(themeControllerProvider).setThemeMode('dark'));
     expect(screen.getByTestId('error-screen')).toBeOnTheScreen();
     expect(screen.queryByText('Calculator page')).not.toBeOnTheScreen();
-    act(() => router.navigate('/search'));
+    await act(() => router.navigate('/search'));
     expect(screen.queryByText('Search page')).not.toBeOnTheScreen();
 
     mockFaults.clear();

@@ -60,10 +60,10 @@ export function ResearchShell() {
         screenLayout={({ route, children }) => (
           <ShellScene tab={tabOf(route.name)}>{children}</ShellScene>
         )}
-        tabBar={({ state, navigation }) => (
+        tabBar={({ state, navigateToTab }) => (
           <BottomBar
             activeIndex={state.index}
-            onSelect={(index) => navigation.navigate(state.routes[index].name)}
+            onSelect={(index) => navigateToTab(state.routes[index].key)}
             onLayout={tabBarLayout}
           />
         )}

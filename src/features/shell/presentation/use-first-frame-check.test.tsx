@@ -24,48 +24,48 @@ describe('the shell’s first-frame disclaimer check', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('runs once after the first frame, not on later renders, and again for a new shell', () => {
+  it('runs once after the first frame, not on later renders, and again for a new shell', async () => {
     const store = createStore();
-    const view = render(
+    const view = await render(
       <Provider store={store}>
         <Shell label="a" />
       </Provider>,
     );
     expect(check).not.toHaveBeenCalled();
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runOnlyPendingTimers());
     expect(check).toHaveBeenCalledTimes(1);
     expect(check.mock.calls[0][1]).toBe(store);
     expect(check.mock.calls[0][0]()).toBe(true);
 
-    view.rerender(
+    await view.rerender(
       <Provider store={store}>
         <Shell label="b" />
       </Provider>,
     );
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runOnlyPendingTimers());
     expect(check).toHaveBeenCalledTimes(1);
 
     const isMounted = check.mock.calls[0][0];
-    view.unmount();
+    await view.unmount();
     expect(isMounted()).toBe(false);
 
-    render(
+    await render(
       <Provider store={store}>
         <Shell label="c" />
       </Provider>,
     );
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runOnlyPendingTimers());
     expect(check).toHaveBeenCalledTimes(2);
   });
 
-  it('does not run for a shell that is gone before its first frame', () => {
-    const view = render(
+  it('does not run for a shell that is gone before its first frame', async () => {
+    const view = await render(
       <Provider store={createStore()}>
         <Shell label="a" />
       </Provider>,
     );
-    view.unmount();
-    act(() => jest.runOnlyPendingTimers());
+    await view.unmount();
+    await act(() => jest.runOnlyPendingTimers());
     expect(check).not.toHaveBeenCalled();
   });
 });

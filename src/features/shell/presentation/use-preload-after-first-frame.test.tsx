@@ -13,7 +13,7 @@ describe('usePreloadAfterFirstFrame', () => {
 
   it('preloads once, after the first frame, and a failed preload goes unnoticed', async () => {
     const preload = jest.fn(() => Promise.reject(new Error('Loading chunk failed')));
-    render(<Shell preload={preload} />);
+    await render(<Shell preload={preload} />);
     expect(preload).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(preload).toHaveBeenCalledTimes(1);
@@ -21,8 +21,8 @@ describe('usePreloadAfterFirstFrame', () => {
 
   it('preloads nothing for a shell gone before its first frame', async () => {
     const preload = jest.fn(() => Promise.resolve());
-    const { unmount } = render(<Shell preload={preload} />);
-    unmount();
+    const { unmount } = await render(<Shell preload={preload} />);
+    await unmount();
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(preload).not.toHaveBeenCalled();
   });

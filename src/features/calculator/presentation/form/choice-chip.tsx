@@ -1,20 +1,19 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, type View } from 'react-native';
+import { Pressable, StyleSheet, Text, type KeyDownEvent, type ViewInstance } from 'react-native';
 
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
-import type { WebKeyboardEvent } from '@/types/react-native-web';
 
 interface ChoiceChipProps {
   readonly label: string;
   readonly selected: boolean;
   readonly onPress: () => void;
   /** The group's keys: Space chooses, the arrows move the choice. */
-  readonly onKeyDown: (event: WebKeyboardEvent) => void;
+  readonly onKeyDown: (event: KeyDownEvent) => void;
   /** Only the chosen chip is a Tab stop on the web; the arrows reach the other. */
   readonly tabIndex: 0 | -1;
-  readonly ref: Ref<View>;
+  readonly ref: Ref<ViewInstance>;
   readonly testID: string;
 }
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { focusNextField } from '@/core/widgets/next-field';
@@ -40,7 +40,7 @@ export function FormTextField({
   testID,
 }: FormTextFieldProps) {
   const theme = useAppTheme();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const [defaultValue] = useState(initialText);
   const [focused, setFocused] = useState(false);
   // A field draws its hint in its own type, so while empty it takes the type of hints.

@@ -1,5 +1,12 @@
 import { memo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyDownEvent,
+  type ViewInstance,
+} from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
 import { useObservableSelector } from '@/core/state/use-observable-selector';
@@ -17,7 +24,6 @@ import {
   UnitTypeDisplay,
 } from '@/features/calculator/models/calculator-models';
 import { SectionCard } from '@/features/calculator/presentation/section-card';
-import type { WebKeyboardEvent } from '@/types/react-native-web';
 
 import { fieldDecoration } from './field-decoration';
 import { FormTextField } from './form-text-field';
@@ -40,9 +46,9 @@ const MOVES: Readonly<Record<string, (index: number, count: number) => number>> 
 
 /** Arrow keys, Home and End move the focus through the open menu's items, round at the ends. */
 function useMenuArrows() {
-  const items = useRef<View>(null);
-  const onKeyDown = (event: WebKeyboardEvent) => {
-    const move = MOVES[event.key];
+  const items = useRef<ViewInstance>(null);
+  const onKeyDown = (event: KeyDownEvent) => {
+    const move = MOVES[event.nativeEvent.key];
     const node = items.current as unknown as HTMLElement | null;
     if (!move || !node || Platform.OS !== 'web') return;
     const entries = [...node.querySelectorAll<HTMLElement>('[role="menuitem"]')];

@@ -1,5 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withAlpha } from '@/core/theme/app-theme';
@@ -139,7 +146,7 @@ export const DoseCell = memo(function DoseCell({
   controller,
 }: DoseCellProps) {
   const look = useCellLook(layout);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const focusWhenReference = useRef(false);
   // Set only to put the caret after the dose a tapped cell takes over; otherwise the caret is
   // the user's, and stays where they type.

@@ -13,25 +13,25 @@ const addButton = () => screen.getByTestId('add-peptide');
 
 describe('PeptideForm, within what a saved copy holds', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 
   it('stops adding rows at the most a saved copy restores, and adds again after a removal', async () => {
     await renderWithApp(<CalculatorScreen />);
-    for (let row = 1; row < MAX_PEPTIDE_ROWS; row += 1) fireEvent.press(addButton());
+    for (let row = 1; row < MAX_PEPTIDE_ROWS; row += 1) await fireEvent.press(addButton());
     expect(rowCount()).toBe(MAX_PEPTIDE_ROWS);
     expect(addButton()).toBeDisabled();
     expect(screen.getByText('A vial takes at most 50 peptides here.')).toBeOnTheScreen();
 
-    fireEvent.press(addButton());
+    await fireEvent.press(addButton());
     expect(rowCount()).toBe(MAX_PEPTIDE_ROWS);
 
-    fireEvent.press(screen.getByTestId('peptide-remove-3'));
+    await fireEvent.press(screen.getByTestId('peptide-remove-3'));
     expect(addButton()).toBeEnabled();
     expect(screen.queryByTestId('peptide-rows-full')).toBeNull();
-    fireEvent.press(addButton());
+    await fireEvent.press(addButton());
     expect(rowCount()).toBe(MAX_PEPTIDE_ROWS);
   });
 
@@ -47,7 +47,7 @@ describe('PeptideForm, within what a saved copy holds', () => {
       await renderWithApp(<CalculatorScreen />);
       // The first keystroke of a fresh form recreates the fields keyed on it; the rest go to the
       // new field, key by key.
-      fireEvent.changeText(screen.getByTestId(testId), key);
+      await fireEvent.changeText(screen.getByTestId(testId), key);
       await user.type(screen.getByTestId(testId), key.repeat(bound), {
         skipPress: true,
         skipBlur: true,

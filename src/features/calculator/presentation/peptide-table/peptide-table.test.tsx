@@ -13,9 +13,12 @@ const propsOf = (testIds: readonly string[]) =>
   testIds.map((testId) => screen.getByTestId(testId).props as object);
 
 /** Runs `keystroke` and gives the cells among `testIds` that rendered for it. */
-function renderedBy(testIds: readonly string[], keystroke: () => void): string[] {
+async function renderedBy(
+  testIds: readonly string[],
+  keystroke: () => Promise<unknown>,
+): Promise<string[]> {
   const before = propsOf(testIds);
-  keystroke();
+  await keystroke();
   const after = propsOf(testIds);
   return testIds.filter((_testId, i) => after[i] !== before[i]);
 }
@@ -26,19 +29,19 @@ const cellsOf = (rows: readonly number[], kinds: readonly string[]) =>
 /** Three rows with amounts, row 1 the reference, water in: every dose is carried. */
 async function threeRows() {
   await renderWithApp(<CalculatorScreen />);
-  fireEvent.press(screen.getByTestId('add-peptide'));
-  fireEvent.press(screen.getByTestId('add-peptide'));
-  type('peptide-amount-0', '5');
-  type('peptide-dose-0', '250');
-  type('peptide-amount-1', '10');
-  type('peptide-amount-2', '2');
-  type('water-volume', '2');
+  await fireEvent.press(screen.getByTestId('add-peptide'));
+  await fireEvent.press(screen.getByTestId('add-peptide'));
+  await type('peptide-amount-0', '5');
+  await type('peptide-dose-0', '250');
+  await type('peptide-amount-1', '10');
+  await type('peptide-amount-2', '2');
+  await type('water-volume', '2');
 }
 
 describe('PeptideTable, one keystroke', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 
@@ -50,7 +53,7 @@ describe('PeptideTable, one keystroke', () => {
     await threeRows();
     const others = [0, 1, 2].filter((row) => !changedRows.includes(row));
     const cells = cellsOf(others, ['name', 'dose', 'amount']);
-    expect(renderedBy(cells, () => type(testId, text))).toEqual([]);
+    expect(await renderedBy(cells, () => type(testId, text))).toEqual([]);
   });
 
   it('renders the rows whose carried dose it changes', async () => {
@@ -60,7 +63,7 @@ describe('PeptideTable, one keystroke', () => {
 
     // The reference's amount changes the draw, and so every carried dose; names and amounts of
     // the other rows stay as they are.
-    expect(renderedBy(cells, () => type('peptide-amount-0', '10'))).toEqual([
+    expect(await renderedBy(cells, () => type('peptide-amount-0', '10'))).toEqual([
       'peptide-dose-1',
       'peptide-dose-2',
     ]);
@@ -85,13 +88,13 @@ describe('PeptideTable, a figure longer than its cell', () => {
     'draws %s smaller once it outgrows its cell, and not under 10 px',
     async (_what, testId, width, [amount0, amount1]) => {
       await renderWithApp(<CalculatorScreen />);
-      fireEvent.press(screen.getByTestId('add-peptide'));
-      type('peptide-dose-0', '250');
-      type('peptide-amount-0', amount0);
-      type('water-volume', '2');
-      laidOut(testId, width);
+      await fireEvent.press(screen.getByTestId('add-peptide'));
+      await type('peptide-dose-0', '250');
+      await type('peptide-amount-0', amount0);
+      await type('water-volume', '2');
+      await laidOut(testId, width);
       expect(sizeOf(testId)).toBe(14);
-      type('peptide-amount-1', amount1);
+      await type('peptide-amount-1', amount1);
       expect(sizeOf(testId)).toBeLessThan(14);
       expect(sizeOf(testId)).toBeGreaterThanOrEqual(10);
     },

@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useObservableSelector } from '@/core/state/use-observable-selector';
 import { withAlpha } from '@/core/theme/app-theme';
@@ -27,7 +27,7 @@ interface PeptideTableProps {
 export const PeptideTable = memo(function PeptideTable({ layout, controller }: PeptideTableProps) {
   const { colors } = useAppTheme();
   const ids = useObservableSelector(controller, selectRowIds).split(' ');
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   useFocusAfterRemoval(ids, frame);
   return (
     <View

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type ViewInstance } from 'react-native';
 
 import { focusAfterRemoval, removedRow } from './removal-focus';
 
@@ -8,7 +8,10 @@ import { focusAfterRemoval, removedRow } from './removal-focus';
  * document with the button; it goes to the control that keeps the person's place instead. `table`
  * is the table's frame, which stands in the form beside its "Add".
  */
-export function useFocusAfterRemoval(ids: readonly string[], table: RefObject<View | null>): void {
+export function useFocusAfterRemoval(
+  ids: readonly string[],
+  table: RefObject<ViewInstance | null>,
+): void {
   const before = useRef(ids);
   useLayoutEffect(() => {
     const removed = removedRow(before.current, ids);

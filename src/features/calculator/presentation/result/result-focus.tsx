@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 interface ResultFocusProps {
   /** Grows at each "Calculate": the outcome then takes the keyboard focus. */
@@ -13,7 +13,7 @@ interface ResultFocusProps {
  * scroll itself brings it into view, so the focus does not scroll.
  */
 export function ResultFocus({ request, children }: ResultFocusProps) {
-  const target = useRef<View>(null);
+  const target = useRef<ViewInstance>(null);
   useEffect(() => {
     if (request === 0 || Platform.OS !== 'web') return;
     (target.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });

@@ -9,8 +9,8 @@ const type = (testId: string, text: string) =>
 describe('ResultInfo, a refused figure', () => {
   // The fill and the scroll animate on timers; running them inside act keeps React informed.
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 
@@ -23,11 +23,11 @@ describe('ResultInfo, a refused figure', () => {
     'in %s shows the message instead of a draw and marks the field',
     async (field, text, message) => {
       await renderWithApp(<CalculatorScreen />);
-      type('peptide-amount-0', '5');
-      type('peptide-dose-0', '250');
-      type('water-volume', '2');
-      type(field, text);
-      fireEvent.press(screen.getByTestId('calculate'));
+      await type('peptide-amount-0', '5');
+      await type('peptide-dose-0', '250');
+      await type('water-volume', '2');
+      await type(field, text);
+      await fireEvent.press(screen.getByTestId('calculate'));
 
       const summary = within(screen.getByTestId('result-info'));
       expect(within(screen.getByTestId('result-error')).getByText(message)).toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Path } from 'react-native-svg';
 
+import { drawnPaths } from '@/core/testing/drawn-icons';
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { SyringeSize, UnitType } from '@/features/calculator/models/calculator-models';
 
@@ -24,7 +24,7 @@ async function renderPanel(
   unitType: UnitType = UnitType.units,
 ) {
   const rendered = await renderWithApp(panel(fillPercentage, unitType));
-  fireEvent(screen.getByTestId('syringe-panel'), 'layout', {
+  await fireEvent(screen.getByTestId('syringe-panel'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 80, height: PANEL_HEIGHT } },
   });
   return rendered;
@@ -40,7 +40,7 @@ async function renderScale(unitType: UnitType, capacityMl: number) {
       width={80}
     />,
   );
-  fireEvent(screen.getByTestId('syringe-panel'), 'layout', {
+  await fireEvent(screen.getByTestId('syringe-panel'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 80, height: PANEL_HEIGHT } },
   });
 }
@@ -56,17 +56,17 @@ const fillHeight = () => StyleSheet.flatten(screen.getByTestId('syringe-fill').p
 
 describe('SyringePanel', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
+  afterEach(async () => {
+    await act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 
   it('fills half the barrel for a result at 50 %, over 800 ms, with the level line', async () => {
     await renderPanel(50);
-    act(() => jest.advanceTimersByTime(400));
+    await act(() => jest.advanceTimersByTime(400));
     expect(fillHeight()).toBeGreaterThan(0);
     expect(fillHeight()).toBeLessThan(400);
-    act(() => jest.advanceTimersByTime(500));
+    await act(() => jest.advanceTimersByTime(500));
     expect(fillHeight()).toBeCloseTo(400, 5);
     expect(screen.getByTestId('syringe-level')).toBeOnTheScreen();
     expect(screen.getByLabelText('Syringe filled to 50 %')).toBeOnTheScreen();
@@ -74,12 +74,12 @@ describe('SyringePanel', () => {
 
   it('drains to empty over 800 ms when the result goes', async () => {
     const { rerender } = await renderPanel(50);
-    act(() => jest.advanceTimersByTime(900));
-    rerender(panel(undefined));
-    act(() => jest.advanceTimersByTime(400));
+    await act(() => jest.advanceTimersByTime(900));
+    await rerender(panel(undefined));
+    await act(() => jest.advanceTimersByTime(400));
     expect(fillHeight()).toBeGreaterThan(0);
     expect(screen.queryByTestId('syringe-level')).not.toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(500));
+    await act(() => jest.advanceTimersByTime(500));
     expect(fillHeight()).toBe(0);
   });
 
@@ -88,14 +88,14 @@ describe('SyringePanel', () => {
     [3, 24],
   ])('draws a thin fill without a line at %p %', async (percent, height) => {
     await renderPanel(percent);
-    act(() => jest.advanceTimersByTime(900));
+    await act(() => jest.advanceTimersByTime(900));
     expect(fillHeight()).toBeCloseTo(height, 5);
     expect(screen.queryByTestId('syringe-level')).not.toBeOnTheScreen();
   });
 
   it('draws the scale of the syringe with an empty barrel while there is no result', async () => {
     await renderPanel(undefined);
-    act(() => jest.advanceTimersByTime(900));
+    await act(() => jest.advanceTimersByTime(900));
     expect(fillHeight()).toBe(0);
     expect(screen.getByLabelText('Syringe filled to 0 %')).toBeOnTheScreen();
     for (const label of ['0', '10', '50', '100']) {
@@ -109,9 +109,7 @@ describe('SyringePanel', () => {
     expect(labelBox('0')).toEqual({ top: 7 - 0.75 - 5.5, left: 55 });
     expect(labelBox('50')).toEqual({ top: 7 + 400 - 0.75 - 5.5, left: 55 });
     expect(labelBox('100')).toEqual({ top: 7 + 800 - 0.75 - 5.5, left: 55 });
-    const majorTicks = screen
-      .UNSAFE_getAllByType(Path)
-      .find((path) => path.props.fillOpacity === 0.8);
+    const majorTicks = drawnPaths(screen.container).find((path) => path.props.fillOpacity === 0.8);
     expect(majorTicks?.props.d).toMatch(/^M40 6\.25h12v1\.5h-12z/);
   });
 
@@ -136,8 +134,7 @@ describe('SyringePanel', () => {
     [1.5, 2],
   ])('draws the marks of a custom %p-unit syringe within the barrel', async (units, marks) => {
     await renderScale(UnitType.units, units / 100);
-    const tops = screen
-      .UNSAFE_getAllByType(Path)
+    const tops = drawnPaths(screen.container)
       .flatMap((path) => [...String(path.props.d).matchAll(/M[\d.]+ ([\d.-]+)/g)])
       .map((move) => Number(move[1]));
     expect(tops).toHaveLength(marks);

@@ -80,7 +80,7 @@ describe('PeptideDetailsSheet', () => {
         role: 'dialog',
         'aria-modal': true,
       });
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(dismiss).toHaveBeenCalledTimes(1);
     });
 
@@ -92,9 +92,9 @@ describe('PeptideDetailsSheet', () => {
         </TabScene>
       );
       const { rerender } = await renderWithApp(sheet(true));
-      rerender(sheet(true));
+      await rerender(sheet(true));
       expect(dismiss).not.toHaveBeenCalled();
-      rerender(sheet(false));
+      await rerender(sheet(false));
       expect(dismiss).toHaveBeenCalledTimes(1);
     });
   });

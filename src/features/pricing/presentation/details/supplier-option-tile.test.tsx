@@ -19,7 +19,7 @@ const renderTile = (option: SupplierOption, show = jest.fn()) =>
   );
 
 async function tap(option: SupplierOption): Promise<void> {
-  fireEvent.press(screen.getByTestId(`offer-${option.id}`));
+  await fireEvent.press(screen.getByTestId(`offer-${option.id}`));
   await act(async () => undefined);
 }
 
@@ -27,7 +27,7 @@ describe('SupplierOptionTile', () => {
   let openURL: jest.SpyInstance;
   let restoreLog: () => void;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     restoreLog = debugLog.capture(() => undefined);
   });
   afterEach(() => {

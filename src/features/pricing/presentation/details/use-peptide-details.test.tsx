@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as Jotai from 'jotai';
 import { BackHandler, Pressable } from 'react-native';
 
+import { BACK_PRESS, type BackPressListener } from '@/core/testing/back-press-event';
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 import { BackendFailure, FailureKind } from '@/features/pricing/data/backend-failure';
@@ -76,7 +77,7 @@ describe('usePeptideDetails', () => {
   it('loads the pricing under the loading layer, then opens the details sheet', async () => {
     const answers = heldAnswers();
     await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
-    tap('bpc');
+    await tap('bpc');
     expect(screen.getByTestId('loading-layer')).toBeOnTheScreen();
     expect(mockRepository.fetchPeptideWithPricing.mock.calls[0][0]).toBe('p-bpc');
 
@@ -92,7 +93,7 @@ describe('usePeptideDetails', () => {
   it('removes the layer and opens nothing for a peptide that is gone', async () => {
     mockRepository.fetchPeptideWithPricing.mockResolvedValueOnce(undefined);
     await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
-    tap('bpc');
+    await tap('bpc');
     await wait(100);
     expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
     expect(screen.queryByText('Available Quantities')).not.toBeOnTheScreen();
@@ -104,12 +105,12 @@ describe('usePeptideDetails', () => {
       .mockRejectedValueOnce(new Error('Failed to fetch'))
       .mockResolvedValueOnce(aPeptideWithPricing());
     await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
-    tap('bpc');
+    await tap('bpc');
     await wait(50);
     expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
     expect(screen.getByText('Failed to load details: Failed to fetch')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('Retry'));
+    await fireEvent.press(screen.getByText('Retry'));
     await wait(50);
     expect(mockRepository.fetchPeptideWithPricing).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
@@ -122,13 +123,13 @@ describe('usePeptideDetails', () => {
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
       .mockRejectedValueOnce(new Error('Loading chunk failed'));
     await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
-    tap('bpc');
+    await tap('bpc');
     await wait(50);
     expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
     expect(screen.queryByText('Available Quantities')).not.toBeOnTheScreen();
     expect(screen.getByText('Failed to load details: Loading chunk failed')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('Retry'));
+    await fireEvent.press(screen.getByText('Retry'));
     await wait(50);
     expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
     load.mockRestore();
@@ -137,8 +138,8 @@ describe('usePeptideDetails', () => {
   it('opens only the last tapped card, and gives the earlier loading up', async () => {
     const answers = heldAnswers();
     await renderWithApp(<DetailsPage cardKeys={[BPC, TB]} />);
-    tap('bpc');
-    tap('tb');
+    await tap('bpc');
+    await tap('tb');
     expect(signalOf(0).aborted).toBe(true);
     expect(signalOf(1).aborted).toBe(false);
 
@@ -153,8 +154,8 @@ describe('usePeptideDetails', () => {
   it('keeps the layer while the last tap loads, though an earlier one failed meanwhile', async () => {
     const answers = heldAnswers();
     await renderWithApp(<DetailsPage cardKeys={[BPC, TB]} />);
-    tap('bpc');
-    tap('tb');
+    await tap('bpc');
+    await tap('tb');
     await act(async () => answers[0].reject(offline));
     await wait(100);
     expect(screen.getByTestId('loading-layer')).toBeOnTheScreen();
@@ -162,18 +163,18 @@ describe('usePeptideDetails', () => {
   });
 
   it('leaves the loading layer on back, and opens nothing when the pricing comes after', async () => {
-    const backHandlers: (() => boolean | null | undefined)[] = [];
+    const backHandlers: BackPressListener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       backHandlers.push(handler);
       return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
     });
     const answers = heldAnswers();
     await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
-    tap('bpc');
+    await tap('bpc');
     expect(backHandlers).toHaveLength(1);
 
-    act(() => {
-      expect(backHandlers[0]()).toBe(true);
+    await act(() => {
+      expect(backHandlers[0](BACK_PRESS)).toBe(true);
     });
     expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
     expect(signalOf(0).aborted).toBe(true);
@@ -191,19 +192,19 @@ describe('usePeptideDetails', () => {
       .mockRejectedValueOnce(offline)
       .mockResolvedValueOnce(aPeptideWithPricing());
     await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
-    tap('bpc');
+    await tap('bpc');
     await wait(50);
     expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
 
     jest.setSystemTime(new Date(2026, 2, 4, 9, 0));
-    tap('bpc');
+    await tap('bpc');
     await wait(50);
 
     expect(screen.getByText('Saved prices from 3 Mar 2026, 14:05')).toBeOnTheScreen();
     expect(screen.getByText('Could not reach the price database.')).toBeOnTheScreen();
     expect(screen.getByText('Best Price')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('details-saved-retry'));
+    await fireEvent.press(screen.getByTestId('details-saved-retry'));
     await wait(100);
     expect(mockRepository.fetchPeptideWithPricing).toHaveBeenCalledTimes(3);
     expect(screen.queryByTestId('details-saved')).not.toBeOnTheScreen();
@@ -216,8 +217,8 @@ describe('usePeptideDetails', () => {
   ])('opens nothing, and says nothing, for a card that %s while loading', async (_case, lists) => {
     const answers = heldAnswers();
     const { rerender } = await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
-    tap('bpc');
-    for (const cardKeys of lists) rerender(<DetailsPage cardKeys={cardKeys} />);
+    await tap('bpc');
+    for (const cardKeys of lists) await rerender(<DetailsPage cardKeys={cardKeys} />);
     await act(async () => answers[0].reject(new Error('Failed to fetch')));
     await wait(50);
     expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
@@ -230,8 +231,8 @@ describe('usePeptideDetails', () => {
     const { unmount } = await renderWithApp(
       <DetailsPage cardKeys={[BPC]} showMessage={showMessage} />,
     );
-    tap('bpc');
-    unmount();
+    await tap('bpc');
+    await unmount();
     expect(signalOf(0).aborted).toBe(true);
     await act(async () => answers[0].reject(new Error('Failed to fetch')));
     await wait(50);

@@ -40,7 +40,7 @@ describe('PeptideResultCard', () => {
   it('reports a tap to the page', async () => {
     const onPress = jest.fn();
     await renderCard(aPeptide(), onPress);
-    fireEvent.press(screen.getByTestId('peptide-result-bpc-157'));
+    await fireEvent.press(screen.getByTestId('peptide-result-bpc-157'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,7 +19,7 @@ const renderCard = (product: ProductSearchResult, show = jest.fn()) =>
   );
 
 async function tap(product: ProductSearchResult): Promise<void> {
-  fireEvent.press(screen.getByTestId(`product-result-${product.id}`));
+  await fireEvent.press(screen.getByTestId(`product-result-${product.id}`));
   await act(async () => undefined);
 }
 
@@ -27,7 +27,7 @@ describe('ProductResultCard', () => {
   let openURL: jest.SpyInstance;
   let restoreLog: () => void;
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     restoreLog = debugLog.capture(() => undefined);
   });
   afterEach(() => {

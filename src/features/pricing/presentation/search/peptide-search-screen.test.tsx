@@ -35,7 +35,7 @@ const searchedFor = () => mockRepository.searchAll.mock.calls.map(([query]) => q
 
 async function showResults(query: string, results: SearchResult[]): Promise<void> {
   mockRepository.searchAll.mockResolvedValueOnce(results);
-  type(query);
+  await type(query);
   await wait(300);
 }
 
@@ -58,7 +58,7 @@ describe('PeptideSearchScreen', () => {
 
   it('shows the hint for "bp" and never searches', async () => {
     await renderWithApp(<PeptideSearchScreen />);
-    type('bp');
+    await type('bp');
     await wait(1000);
     expect(screen.getByText('Type at least 3 characters to search')).toBeOnTheScreen();
     expect(screen.queryByText('Search for peptides')).not.toBeOnTheScreen();
@@ -70,7 +70,7 @@ describe('PeptideSearchScreen', () => {
     mockRepository.searchAll.mockResolvedValue([bpc, water]);
     await renderWithApp(<PeptideSearchScreen />);
     for (const text of ['b', 'bp', 'bpc', 'bpc-']) {
-      type(text);
+      await type(text);
       await wait(250);
     }
     expect(searchedFor()).toEqual([]);
@@ -92,9 +92,9 @@ describe('PeptideSearchScreen', () => {
 
   it('keeps the placeholder and never searches when cleared within 300 ms', async () => {
     await renderWithApp(<PeptideSearchScreen />);
-    type('bpc');
+    await type('bpc');
     await wait(200);
-    fireEvent.press(screen.getByTestId('search-clear'));
+    await fireEvent.press(screen.getByTestId('search-clear'));
     await wait(1000);
     expect(mockRepository.searchAll).not.toHaveBeenCalled();
     expect(screen.getByText('Search for peptides')).toBeOnTheScreen();
@@ -103,7 +103,7 @@ describe('PeptideSearchScreen', () => {
 
   it('shows nothing below the field for three spaces, and never searches', async () => {
     await renderWithApp(<PeptideSearchScreen />);
-    type('   ');
+    await type('   ');
     await wait(1000);
     expect(mockRepository.searchAll).not.toHaveBeenCalled();
     for (const text of [
@@ -120,7 +120,7 @@ describe('PeptideSearchScreen', () => {
     const answer = deferred<SearchResult[]>();
     mockRepository.searchAll.mockReturnValueOnce(answer.promise);
     await renderWithApp(<PeptideSearchScreen />);
-    type('xyz');
+    await type('xyz');
     expect(screen.getByTestId('search-progress')).toBeOnTheScreen();
     expect(screen.queryByText('No matches found')).not.toBeOnTheScreen();
     await wait(300);
@@ -138,7 +138,7 @@ describe('PeptideSearchScreen', () => {
   it('keeps the results with the hint when the text is shortened to two characters', async () => {
     await renderWithApp(<PeptideSearchScreen />);
     await showResults('bpc', [bpc]);
-    type('bp');
+    await type('bp');
     await wait(1000);
     expect(screen.getByText('Type at least 3 characters to search')).toBeOnTheScreen();
     expect(screen.getByText('BPC-157')).toBeOnTheScreen();
@@ -150,9 +150,9 @@ describe('PeptideSearchScreen', () => {
     const second = deferred<SearchResult[]>();
     mockRepository.searchAll.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await renderWithApp(<PeptideSearchScreen />);
-    type('bpc');
+    await type('bpc');
     await wait(300);
-    type('tb-500');
+    await type('tb-500');
     await wait(300);
     expect(searchedFor()).toEqual(['bpc', 'tb-500']);
     expect(mockRepository.searchAll.mock.calls[0][1].aborted).toBe(true);
@@ -171,9 +171,9 @@ describe('PeptideSearchScreen', () => {
     const answer = deferred<SearchResult[]>();
     mockRepository.searchAll.mockReturnValueOnce(answer.promise);
     await renderWithApp(<PeptideSearchScreen />);
-    type('bpc');
+    await type('bpc');
     await wait(300);
-    fireEvent.press(screen.getByTestId('search-clear'));
+    await fireEvent.press(screen.getByTestId('search-clear'));
     await act(async () => answer.resolve([bpc]));
     expect(screen.getByText('Search for peptides')).toBeOnTheScreen();
     expect(screen.queryByText('BPC-157')).not.toBeOnTheScreen();
@@ -183,7 +183,7 @@ describe('PeptideSearchScreen', () => {
     await renderWithApp(<PeptideSearchScreen />);
     await showResults('bpc', [bpc]);
     mockRepository.searchAll.mockRejectedValueOnce(new Error('Failed to fetch'));
-    type('bpc-157');
+    await type('bpc-157');
     await wait(300);
     expect(screen.getByText('Search failed: Failed to fetch')).toBeOnTheScreen();
     expect(screen.getByText('BPC-157')).toBeOnTheScreen();
@@ -194,14 +194,14 @@ describe('PeptideSearchScreen', () => {
   it('shows the failure, never "No matches found", and searches again on "Retry"', async () => {
     mockRepository.searchAll.mockRejectedValueOnce(offline).mockResolvedValueOnce([bpc]);
     await renderWithApp(<PeptideSearchScreen />);
-    type('bpc');
+    await type('bpc');
     await wait(300);
     expect(
       screen.getByText('Search failed: Could not reach the price database.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('No matches found')).not.toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('search-failure-retry'));
+    await fireEvent.press(screen.getByTestId('search-failure-retry'));
     await wait(0);
     expect(searchedFor()).toEqual(['bpc', 'bpc']);
     expect(screen.getByText('BPC-157')).toBeOnTheScreen();
@@ -212,10 +212,10 @@ describe('PeptideSearchScreen', () => {
     jest.setSystemTime(new Date(2026, 2, 3, 14, 5));
     await renderWithApp(<PeptideSearchScreen />);
     await showResults('bpc', [bpc, water]);
-    fireEvent.press(screen.getByTestId('search-clear'));
+    await fireEvent.press(screen.getByTestId('search-clear'));
     mockRepository.searchAll.mockRejectedValueOnce(offline);
 
-    type('bpc');
+    await type('bpc');
     await wait(300);
 
     expect(screen.getByText('Saved prices from 3 Mar 2026, 14:05')).toBeOnTheScreen();
@@ -228,18 +228,18 @@ describe('PeptideSearchScreen', () => {
     jest.setSystemTime(new Date(2026, 11, 20, 15, 12));
     await renderWithApp(<PeptideSearchScreen />);
     await showResults('semax', [bpc, tb]);
-    fireEvent.press(screen.getByTestId('search-clear'));
+    await fireEvent.press(screen.getByTestId('search-clear'));
     mockRepository.searchAll.mockRejectedValueOnce(offline);
-    type('semax');
+    await type('semax');
     await wait(300);
     expect(screen.getByText('Saved prices from 20 Dec 2026, 15:12')).toBeOnTheScreen();
 
     const slow = deferred<SearchResult[]>();
     mockRepository.searchAll.mockReturnValueOnce(slow.promise);
-    type('t');
+    await type('t');
     expect(screen.queryByTestId('search-saved')).not.toBeOnTheScreen();
     expect(screen.getByTestId('search-count')).toHaveTextContent('2 results found for "semax"');
-    type('tirz');
+    await type('tirz');
     await wait(300);
     expect(screen.queryByTestId('search-saved')).not.toBeOnTheScreen();
     await act(async () => slow.reject(new BackendFailure(FailureKind.refused, 'backend broke')));
@@ -269,7 +269,7 @@ describe('PeptideSearchScreen', () => {
   it('empties the field and the results with the clear button', async () => {
     await renderWithApp(<PeptideSearchScreen />);
     await showResults('bpc', [bpc]);
-    fireEvent.press(screen.getByTestId('search-clear'));
+    await fireEvent.press(screen.getByTestId('search-clear'));
     expect(screen.getByText('Search for peptides')).toBeOnTheScreen();
     expect(screen.queryByText('BPC-157')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('search-count')).not.toBeOnTheScreen();
@@ -278,7 +278,7 @@ describe('PeptideSearchScreen', () => {
   it('starts again empty after the page was gone', async () => {
     const { store, unmount } = await renderWithApp(<PeptideSearchScreen />);
     await showResults('bpc', [bpc]);
-    unmount();
+    await unmount();
     await renderWithApp(<PeptideSearchScreen />, { store });
     expect(screen.getByText('Search for peptides')).toBeOnTheScreen();
     expect(screen.getByTestId('search-field').props.value).toBe('');
@@ -288,9 +288,9 @@ describe('PeptideSearchScreen', () => {
     const answer = deferred<SearchResult[]>();
     mockRepository.searchAll.mockReturnValueOnce(answer.promise);
     const { store, unmount } = await renderWithApp(<PeptideSearchScreen />);
-    type('bpc');
+    await type('bpc');
     await wait(300);
-    unmount();
+    await unmount();
     await act(async () => answer.resolve([bpc]));
     await renderWithApp(<PeptideSearchScreen />, { store });
     expect(screen.getByText('Search for peptides')).toBeOnTheScreen();
@@ -308,9 +308,9 @@ describe('PeptideSearchScreen', () => {
       await renderWithApp(<PeptideSearchScreen />);
       await showResults('bpc', [bpc]);
       mockRepository.searchAll.mockReturnValueOnce(search.promise);
-      type('bpc-tb');
+      await type('bpc-tb');
       await wait(300);
-      fireEvent.press(screen.getByTestId('peptide-result-bpc-157'));
+      await fireEvent.press(screen.getByTestId('peptide-result-bpc-157'));
       await act(async () => search.resolve(nextResults));
       await act(async () => pricing.resolve(aPeptideWithPricing()));
       await wait(50);

@@ -63,7 +63,8 @@ function emptyNotice(body: SearchBody) {
       />
     );
   }
-  return null;
+  // A list's empty component is absent, never null.
+  return undefined;
 }
 
 /**

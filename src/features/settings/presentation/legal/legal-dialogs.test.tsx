@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler, Linking } from 'react-native';
 
 import { debugLog } from '@/core/services/log';
+import { BACK_PRESS, type BackPressListener } from '@/core/testing/back-press-event';
 import { renderWithApp } from '@/core/testing/render-with-app';
 
 import { SettingsScreen } from '../settings-screen';
@@ -51,7 +52,7 @@ const linkLine = (text: string) => screen.getAllByRole('link', { name: text }).a
 
 async function openFromSettings(row: string) {
   await renderWithApp(<SettingsScreen />);
-  fireEvent.press(screen.getByTestId(row));
+  await fireEvent.press(screen.getByTestId(row));
 }
 
 async function expectClosed() {
@@ -112,7 +113,7 @@ describe('legal documents', () => {
     const restoreLog = debugLog.capture(() => undefined);
     await openFromSettings('settings-privacy');
     expect(screen.queryByText('Could not open link')).not.toBeOnTheScreen();
-    fireEvent.press(linkLine('privacy@lumetra.example'));
+    await fireEvent.press(linkLine('privacy@lumetra.example'));
     expect(await screen.findByTestId('snackbar')).toHaveTextContent('Could not open link');
     restoreLog();
     expect(dialogTitle()).toBe('Privacy Policy');
@@ -131,32 +132,32 @@ describe('legal documents', () => {
 
   it('swaps the terms for the privacy policy; "Close" then returns to the settings', async () => {
     await openFromSettings('settings-terms');
-    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     expect(dialogTitle()).toBe('Privacy Policy');
     expect(documentHeadings()).toEqual(PRIVACY_HEADINGS);
     expect(openURL).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('legal-dialog-close'));
+    await fireEvent.press(screen.getByTestId('legal-dialog-close'));
     await expectClosed();
     expect(screen.getByText('Settings')).toBeOnTheScreen();
   });
 
   it('closes on a tap outside the dialog', async () => {
     await openFromSettings('settings-disclaimer');
-    fireEvent.press(screen.getByTestId('legal-dialog-backdrop'));
+    await fireEvent.press(screen.getByTestId('legal-dialog-backdrop'));
     await expectClosed();
   });
 
   it('closes on the system back button', async () => {
-    const backHandlers: (() => boolean | null | undefined)[] = [];
+    const backHandlers: BackPressListener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       backHandlers.push(handler);
       return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
     });
     await openFromSettings('settings-terms');
     expect(backHandlers).toHaveLength(1);
-    act(() => {
-      expect(backHandlers[0]()).toBe(true);
+    await act(() => {
+      expect(backHandlers[0](BACK_PRESS)).toBe(true);
     });
     await expectClosed();
     expect(backHandlers).toEqual([]);

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+import { keyDownEvent } from '@/core/testing/key-down-event';
+
 import { buildBullets, InlineAction, LinkText } from './legal-document-blocks';
 
 afterEach(() => jest.clearAllMocks());
@@ -12,7 +14,7 @@ describe('LinkText', () => {
     ['https://lumetra.example', 'https://lumetra.example'],
   ])('hands %s to the launcher as %s', async (text, target) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    render(<LinkText text={text} style={{}} />);
+    await render(<LinkText text={text} style={{}} />);
     await act(async () => fireEvent.press(screen.getByRole('link', { name: text })));
     expect(Linking.canOpenURL).toHaveBeenCalledWith(target);
     expect(Linking.openURL).toHaveBeenCalledWith(target);
@@ -24,14 +26,14 @@ describe('LinkText', () => {
     ['Tab', 0],
   ])('opens from the keyboard on %p %i time(s)', async (key, times) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    render(<LinkText text="legal@lumetra.example" style={{}} />);
+    await render(<LinkText text="legal@lumetra.example" style={{}} />);
     const preventDefault = jest.fn();
     await act(async () =>
-      fireEvent(screen.getByRole('link', { name: 'legal@lumetra.example' }), 'keyDown', {
-        key,
-        shiftKey: false,
-        preventDefault,
-      }),
+      fireEvent(
+        screen.getByRole('link', { name: 'legal@lumetra.example' }),
+        'keyDown',
+        keyDownEvent(key, { preventDefault }),
+      ),
     );
     expect(Linking.openURL).toHaveBeenCalledTimes(times);
     if (times > 0) expect(Linking.openURL).toHaveBeenCalledWith('mailto:legal@lumetra.example');
@@ -45,23 +47,23 @@ describe('InlineAction', () => {
     [
       'Enter',
       () =>
-        fireEvent(screen.getByRole('link', { name: 'Privacy Policy' }), 'keyDown', {
-          key: 'Enter',
-          shiftKey: false,
-          preventDefault: jest.fn(),
-        }),
+        fireEvent(
+          screen.getByRole('link', { name: 'Privacy Policy' }),
+          'keyDown',
+          keyDownEvent('Enter'),
+        ),
     ],
-  ])('acts once on %s', (_how, act) => {
+  ])('acts once on %s', async (_how, act) => {
     const onPress = jest.fn();
-    render(<InlineAction text="Privacy Policy" onPress={onPress} />);
-    act();
+    await render(<InlineAction text="Privacy Policy" onPress={onPress} />);
+    await act();
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('buildBullets', () => {
-  it('gives each item one row: the marker, then its runs in order', () => {
-    render(
+  it('gives each item one row: the marker, then its runs in order', async () => {
+    await render(
       <>
         {buildBullets({}, [
           [<Text key="lead">Consent</Text>, ' — for messages you ask for.'],

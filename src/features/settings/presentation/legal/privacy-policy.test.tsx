@@ -27,7 +27,7 @@ describe('the privacy policy on what stays on the device', () => {
     jest.useFakeTimers();
     await renderWithApp(<CalculatorScreen />);
     expect(screen.getByRole('button', { name: 'Reset inputs' })).toBeOnTheScreen();
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 });
