@@ -20,7 +20,9 @@ export default function BareLayout() {
         <Provider store={store}>
           <PaperProvider theme={MD3LightTheme}>
             <BottomSheetModalProvider>
-              <Tabs screenOptions={{ headerShown: false }} />
+              <Tabs screenOptions={{ headerShown: false }}>
+                <Tabs.Screen name="index" />
+              </Tabs>
             </BottomSheetModalProvider>
           </PaperProvider>
         </Provider>
