@@ -14,7 +14,7 @@ function queryIntents(manifest: string): string[] {
 
 const VIEW = /<action android:name="android\.intent\.action\.VIEW"\s*\/>/;
 
-await describe('the Android native project', async () => {
+void describe('the Android native project', async () => {
   await it('declares view intents for mail and web links, so Android 11+ lets the app open them', async () => {
     const prebuilt = await prebuildAndroid();
     try {

@@ -13,7 +13,7 @@ const ROOT = join(__dirname, '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require(join(ROOT, 'metro.config.js')) as { resolver: { resolveRequest: Resolve } };
 
-await test('each icon-font set Paper may load resolves to the stand-in, on every platform', () => {
+void test('each icon-font set Paper may load resolves to the stand-in, on every platform', () => {
   for (const moduleName of [
     '@expo/vector-icons/MaterialCommunityIcons',
     'react-native-vector-icons/MaterialCommunityIcons',
@@ -32,7 +32,7 @@ await test('each icon-font set Paper may load resolves to the stand-in, on every
   }
 });
 
-await test('every other module goes to the default resolver', () => {
+void test('every other module goes to the default resolver', () => {
   const asked: string[] = [];
   const resolved = config.resolver.resolveRequest(
     {

@@ -23,7 +23,7 @@ for (const [name, env, kind] of cases) {
   });
 }
 
-await test('half a configuration names the setting that is missing and the one that is set', () => {
+void test('half a configuration names the setting that is missing and the one that is set', () => {
   for (const [set, missing] of [
     [URL_SETTING, KEY_SETTING],
     [KEY_SETTING, URL_SETTING],
@@ -34,7 +34,7 @@ await test('half a configuration names the setting that is missing and the one t
   }
 });
 
-await test('the message never repeats the value of the setting that is set', () => {
+void test('the message never repeats the value of the setting that is set', () => {
   const choice = startBackend({ [KEY_SETTING]: KEY });
   if (choice.kind !== 'incomplete') assert.fail(`${choice.kind} with only the key`);
   assert.doesNotMatch(choice.message, new RegExp(KEY));

@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-await test('the page asks for the named faces in its head, as fonts the page may reuse', () => {
+void test('the page asks for the named faces in its head, as fonts the page may reuse', () => {
   addFontPreloads(dir, ['PlusJakartaSans_500Medium', 'PlusJakartaSans_700Bold']);
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const head = html.slice(0, html.indexOf('</head>'));
@@ -44,7 +44,7 @@ await test('the page asks for the named faces in its head, as fonts the page may
   assert.ok(html.includes('<title>Lumetra</title>\n    <link rel="preload"'));
 });
 
-await test('a face the export does not hold fails the export', () => {
+void test('a face the export does not hold fails the export', () => {
   assert.throws(
     () => addFontPreloads(dir, ['PlusJakartaSans_600SemiBold']),
     /no font file for PlusJakartaSans_600SemiBold/,

@@ -63,7 +63,7 @@ after(async () => {
   await db.close();
 });
 
-await describe('row-level security', async () => {
+void describe('row-level security', async () => {
   await it('is enabled on every table, with select-only policies for the app roles', async () => {
     const { rows } = await db.query<{ table: string; rls: boolean; policies: string[] }>(`
       select c.relname as table, c.relrowsecurity as rls,

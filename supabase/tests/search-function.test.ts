@@ -86,7 +86,7 @@ after(async () => {
   await db.close();
 });
 
-await describe('search_peptides_optimized', async () => {
+void describe('search_peptides_optimized', async () => {
   await it('ranks the exact name, then prefixes, then substrings and synonyms, then similar names', async () => {
     assert.deepEqual(await names('alphatide'), [
       'Alphatide',

@@ -26,7 +26,7 @@ after(async () => {
   await db.close();
 });
 
-await describe('the demo data', async () => {
+void describe('the demo data', async () => {
   await it('has the peptides the app and the journeys name', async () => {
     const bpc = await rows<{ name: string; synonyms: string[]; is_combo: boolean }>(
       `select name, synonyms, is_combo from public.peptides where id = '${BPC_157}'`,

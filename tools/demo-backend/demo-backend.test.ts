@@ -67,7 +67,7 @@ after(async () => {
   await db.close();
 });
 
-await describe('the demo backend, through supabase-js', async () => {
+void describe('the demo backend, through supabase-js', async () => {
   await it('calls search_peptides_optimized with the body as named arguments', async () => {
     const { data, error, status } = await client
       .rpc('search_peptides_optimized', { search_query: 'bpc' })

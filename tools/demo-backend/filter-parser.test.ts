@@ -13,7 +13,7 @@ function isParseError(error: unknown): boolean {
   return error instanceof PostgrestError && error.status === 400 && error.code === 'PGRST100';
 }
 
-await describe('parseFilter', async () => {
+void describe('parseFilter', async () => {
   const cases: [string, object][] = [
     ['eq.5', { op: 'eq', column: 'c', value: '5' }],
     // Outside a logic tree the value is the rest of the text, quotes and commas included.
@@ -42,7 +42,7 @@ await describe('parseFilter', async () => {
   }
 });
 
-await describe('parseFilterColumn', async () => {
+void describe('parseFilterColumn', async () => {
   await it('reads plain and quoted column names', () => {
     assert.equal(parseFilterColumn('peptide_id'), 'peptide_id');
     assert.equal(parseFilterColumn('"odd.name"'), 'odd.name');
@@ -54,7 +54,7 @@ await describe('parseFilterColumn', async () => {
   });
 });
 
-await describe('parseLogicTree', async () => {
+void describe('parseLogicTree', async () => {
   await it('keeps a quoted value with commas and parentheses as one value', () => {
     const tree = parseLogicTree('or', '(product_name.ilike."%a,b(c)%",synonyms.cs.{"a,b(c)"})');
     assert.deepEqual(tree, {

@@ -6,7 +6,7 @@ import { nestsTooDeep } from './nesting-limit';
 const arrays = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
 const objects = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
 
-await describe('nestsTooDeep', async () => {
+void describe('nestsTooDeep', async () => {
   const cases: [string, string, boolean][] = [
     ['a flat call body', '{"search_query":"bpc"}', false],
     ['arrays 32 deep', arrays(32), false],

@@ -8,7 +8,7 @@ function read(query: string) {
   return parseReadRequest(new URLSearchParams(query));
 }
 
-await describe('parseReadRequest', async () => {
+void describe('parseReadRequest', async () => {
   await it('selects every column when no select is given', () => {
     assert.deepEqual(read(''), { select: [{ kind: 'all' }], where: [], order: [] });
   });

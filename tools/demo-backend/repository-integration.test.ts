@@ -47,7 +47,7 @@ after(async () => {
   await backend.close();
 });
 
-await describe('the pricing repository against the demo backend and its seed', async () => {
+void describe('the pricing repository against the demo backend and its seed', async () => {
   await it('finds peptides through the search function, leaving out blends nobody stocks', async () => {
     const results = await repository.searchAll('bpc');
     assert.deepEqual(peptideNames(results), ['BPC-157', 'BPC-157 + TB-500 Blend']);

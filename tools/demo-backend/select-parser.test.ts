@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { PostgrestError } from './postgrest-error';
 import { parseSelect, type SelectItem } from './select-parser';
 
-await describe('parseSelect', async () => {
+void describe('parseSelect', async () => {
   await it('reads columns, aliases and the star', () => {
     assert.deepEqual(parseSelect('id,label:name,*'), [
       { kind: 'column', column: 'id', key: 'id' },

@@ -25,7 +25,7 @@ const schemesOf = (result: AndroidManifest) =>
     })),
   );
 
-await describe('withLinkQueries', async () => {
+void describe('withLinkQueries', async () => {
   await it('adds plain view intents for mail and web links beside what the template declares', () => {
     const template = manifest([{ intent: [view('https', 'android.intent.category.BROWSABLE')] }]);
     assert.deepEqual(schemesOf(withLinkQueries(template)), [

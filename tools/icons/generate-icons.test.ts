@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { ICON_MODULE, iconModuleText } from './generate-icons';
 
-await test('the checked-in icon paths are what the generator writes', () => {
+void test('the checked-in icon paths are what the generator writes', () => {
   assert.equal(
     readFileSync(ICON_MODULE, 'utf8'),
     iconModuleText(),

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { SCHEME_MODULE, schemeModuleText } from './generate-schemes';
 
-await test('the checked-in colour schemes are what the generator writes from the seeds', () => {
+void test('the checked-in colour schemes are what the generator writes from the seeds', () => {
   assert.equal(
     readFileSync(SCHEME_MODULE, 'utf8'),
     schemeModuleText(),
