@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { restoreTestWindow, setTestWindow } from '@/core/testing/test-window';
@@ -7,8 +7,8 @@ import { ThemeMode } from '@/core/theme/theme-controller';
 
 import { ThemeModeChoice } from './theme-mode-choice';
 
-const direction = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never)?.flexDirection;
+const direction = (element: { props: { style?: StyleProp<ViewStyle> } }) =>
+  StyleSheet.flatten(element.props.style)?.flexDirection;
 
 describe('ThemeModeChoice at the system font scale', () => {
   afterEach(restoreTestWindow);
