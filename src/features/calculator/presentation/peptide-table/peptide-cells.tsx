@@ -4,7 +4,9 @@ import { Text } from 'react-native-paper';
 
 import { withAlpha } from '@/core/theme/app-theme';
 import { fieldHint } from '@/core/theme/field-hint';
+import { focusRing } from '@/core/theme/focus-ring';
 import { fontFamily } from '@/core/theme/fonts';
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useFontScale } from '@/core/theme/use-font-scale';
 import { Icon } from '@/core/widgets/icon';
@@ -19,10 +21,20 @@ import {
   DOSE_COLUMN,
   NAME_COLUMN,
   TABLE_CELL_INSET,
+  TABLE_INNER_RADIUS,
 } from './columns';
 import { FIGURE_SIZE, figureFontSize } from './figure-fit';
 
 const STACKED_INSET = 8;
+
+// Cells meet edge to edge: a cell's focus ring goes inside it, clear of its neighbours.
+const INSIDE_THE_FRAME = focusRing('inside');
+
+// What the remove button draws: a column of the line 24 wide. Its touch target reaches as far
+// again past the table's edge, over the card's empty margin, so that it is 48 wide without
+// taking any of the amount's field.
+const REMOVE_DRAWN_WIDTH = 24;
+const REMOVE_ICON_SIZE = 18;
 
 /** How the table lays a row out: three columns side by side, or one labelled field under another. */
 export type RowLayout = 'table' | 'stacked';
@@ -111,6 +123,7 @@ export const NameCell = memo(function NameCell({
       maxLength={MAX_NAME_LENGTH}
       accessibilityLabel={`Name, row ${index + 1}`}
       testID={`peptide-name-${index}`}
+      {...INSIDE_THE_FRAME}
       autoCorrect={false}
       selectionColor={look.colors.primary}
       style={[look.text, columnShare(layout, NAME_COLUMN), look.edge(false)]}
@@ -187,6 +200,7 @@ export const DoseCell = memo(function DoseCell({
         accessibilityLabel={`Dose (µg), row ${line}${isReference ? ', reference' : ''}`}
         {...errorProps(error)}
         testID={`peptide-dose-${index}`}
+        {...INSIDE_THE_FRAME}
         selectionColor={look.colors.primary}
         style={[
           look.text,
@@ -206,6 +220,7 @@ export const DoseCell = memo(function DoseCell({
           role="button"
           accessibilityLabel={`Make row ${line} the reference`}
           testID={`peptide-reference-${index}`}
+          {...INSIDE_THE_FRAME}
           style={StyleSheet.absoluteFill}
         />
       )}
@@ -254,6 +269,7 @@ export const AmountCell = memo(function AmountCell({
         accessibilityLabel={`Amount (mg), row ${line}`}
         {...errorProps(error)}
         testID={`peptide-amount-${index}`}
+        {...INSIDE_THE_FRAME}
         selectionColor={look.colors.primary}
         style={[
           look.text,
@@ -262,6 +278,8 @@ export const AmountCell = memo(function AmountCell({
           layout === 'stacked' && look.edge(true),
           empty && look.hintFont,
           error !== undefined && look.invalid,
+          // The only line's amount takes the table's bottom corner: its error frame follows it.
+          layout === 'table' && !removable && styles.cornerCell,
         ]}
       />
       {removable ? (
@@ -270,9 +288,10 @@ export const AmountCell = memo(function AmountCell({
           role="button"
           accessibilityLabel={`Remove row ${line}`}
           testID={`peptide-remove-${index}`}
+          {...INSIDE_THE_FRAME}
           style={styles.remove}
         >
-          <Icon name="close" size={18} color={look.colors.error} />
+          <Icon name="close" size={REMOVE_ICON_SIZE} color={look.colors.error} />
         </Pressable>
       ) : null}
     </View>
@@ -296,7 +315,14 @@ const styles = StyleSheet.create({
   doseCell: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   star: { fontSize: 12, paddingRight: TABLE_CELL_INSET },
   amountCell: { flexDirection: 'row', alignItems: 'stretch', minWidth: 0 },
-  // The whole height of the line and 24 wide, the least a touch target may be: the rest of the
-  // cell is the amount's.
-  remove: { width: 24, alignItems: 'center', justifyContent: 'center' },
+  // The whole height of the line, 48 wide: 24 in the cell, the rest past its edge.
+  remove: {
+    width: MIN_TOUCH_TARGET,
+    marginRight: REMOVE_DRAWN_WIDTH - MIN_TOUCH_TARGET,
+    paddingLeft: (REMOVE_DRAWN_WIDTH - REMOVE_ICON_SIZE) / 2,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    borderRadius: 12,
+  },
+  cornerCell: { borderBottomRightRadius: TABLE_INNER_RADIUS },
 });
