@@ -10,6 +10,7 @@ import { MIN_TOUCH_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useFontScale } from '@/core/theme/use-font-scale';
 import { Icon } from '@/core/widgets/icon';
+import { enterGoesToNextField } from '@/core/widgets/next-field';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import { MAX_FIGURE_LENGTH, MAX_NAME_LENGTH } from '@/features/calculator/models/input-limits';
 import { CALCULATOR_ERROR_ID } from '@/features/calculator/presentation/calculator-error-id';
@@ -119,6 +120,7 @@ export const NameCell = memo(function NameCell({
       key={`name-${id}`}
       defaultValue={defaultValue}
       onChangeText={(text) => controller.updatePeptideName(id, text)}
+      {...enterGoesToNextField}
       // What the saved copy of the inputs may hold.
       maxLength={MAX_NAME_LENGTH}
       accessibilityLabel={`Name, row ${index + 1}`}
@@ -193,6 +195,7 @@ export const DoseCell = memo(function DoseCell({
         readOnly={!isReference}
         tabIndex={isReference ? 0 : -1}
         onChangeText={(typed) => controller.updatePeptideDesiredDose(id, typed)}
+        {...enterGoesToNextField}
         maxLength={MAX_FIGURE_LENGTH}
         placeholder="250"
         placeholderTextColor={look.placeholderColor}
@@ -261,6 +264,7 @@ export const AmountCell = memo(function AmountCell({
           setTyped(text);
           controller.updatePeptideVialAmount(id, text);
         }}
+        {...enterGoesToNextField}
         maxLength={MAX_FIGURE_LENGTH}
         onLayout={onLayout}
         placeholder="5"
