@@ -5,10 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
 import { openApp, PHONE, screenshot, settle } from './harness';
+import { standInBackend } from './stand-in-backend';
 
 interface RingReport {
   /** The focused control: its test id, name or tag. */
   readonly control: string;
+  /** Its name, or the text it shows. */
+  readonly label: string;
   /** What is wrong with its ring; empty when it is seen. */
   readonly faults: string[];
   /** The ring's contrast against what lies behind it. */
@@ -24,10 +27,11 @@ const MEASURE_RING = `(() => {
   const active = document.activeElement;
   const seen = (window.__ringSeen ??= new WeakSet());
   if (!active || active === document.body) {
-    return { control: 'body', faults: ['the focus is on the page'], ratio: 0, seen: false };
+    return { control: 'body', label: '', faults: ['the focus is on the page'], ratio: 0, seen: false };
   }
   const control = active.closest('[data-testid]')?.getAttribute('data-testid') ??
     active.getAttribute('aria-label') ?? active.tagName;
+  const label = active.getAttribute('aria-label') ?? (active.textContent ?? '').trim().slice(0, 40);
   const wasSeen = seen.has(active);
   seen.add(active);
 
@@ -119,7 +123,7 @@ const MEASURE_RING = `(() => {
       }
     }
   }
-  return { control, faults, ratio: contrast, seen: wasSeen };
+  return { control, label, faults, ratio: contrast, seen: wasSeen };
 })()`;
 
 /**
@@ -149,8 +153,9 @@ function unseen(reports: readonly RingReport[]): string[] {
     .map((report) => `${report.control}: ${report.faults.join('; ')}`);
 }
 
-/** The test ids of the controls Tab reached. */
-const reached = (reports: readonly RingReport[]) => reports.map((report) => report.control);
+/** The test ids and names of the controls Tab reached. */
+const reached = (reports: readonly RingReport[]) =>
+  reports.flatMap((report) => [report.control, report.label]);
 
 const SCREENS: readonly {
   name: string;
@@ -194,6 +199,20 @@ const SCREENS: readonly {
     },
     expect: ['details-close'],
     shown: 'details-close',
+  },
+  {
+    name: 'the search, with a snack bar offering Retry',
+    path: '/search',
+    prepare: async (page) => {
+      const backend = await standInBackend(page);
+      await page.getByTestId('search-field').pressSequentially('bpc');
+      await page.getByTestId('peptide-result-bpc-157').waitFor();
+      backend.setMode('offline');
+      await page.getByTestId('peptide-result-bpc-157').click();
+      await page.getByTestId('snackbar').getByText('Retry').waitFor();
+    },
+    expect: ['Retry'],
+    shown: 'snackbar',
   },
   {
     name: 'the settings',
@@ -250,7 +269,11 @@ describe('focus ring in the dark theme', () => {
         await screen.prepare(app.page);
         await settle(app.page);
         const reports = await tabRound(app.page);
-        await app.page.getByTestId(screen.shown).first().focus();
+        const shown = app.page.getByTestId(screen.shown).first();
+        // The snack bar's action, or the control itself.
+        await (
+          screen.shown === 'snackbar' ? shown.getByRole('button', { name: 'Retry' }) : shown
+        ).focus();
         await screenshot(app.page, `focus-ring-${screen.shown}`);
         const names = reached(reports);
         for (const control of screen.expect) {
