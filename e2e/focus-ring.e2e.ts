@@ -254,36 +254,38 @@ const SCREENS: readonly {
   },
 ];
 
-describe('focus ring in the dark theme', () => {
-  const browser = suiteBrowser();
+for (const colorScheme of ['dark', 'light'] as const) {
+  describe(`focus ring in the ${colorScheme} theme`, () => {
+    const browser = suiteBrowser();
 
-  for (const screen of SCREENS) {
-    it(`shows a ring at 3:1 on every control of ${screen.name}, cut by nothing`, async () => {
-      const app = await openApp(browser(), {
-        path: screen.path,
-        colorScheme: 'dark',
-        viewport: PHONE,
-        acknowledged: screen.acknowledged ?? true,
-      });
-      try {
-        await screen.prepare(app.page);
-        await settle(app.page);
-        const reports = await tabRound(app.page);
-        const shown = app.page.getByTestId(screen.shown).first();
-        // The snack bar's action, or the control itself.
-        await (
-          screen.shown === 'snackbar' ? shown.getByRole('button', { name: 'Retry' }) : shown
-        ).focus();
-        await screenshot(app.page, `focus-ring-${screen.shown}`);
-        const names = reached(reports);
-        for (const control of screen.expect) {
-          assert.ok(names.includes(control), `Tab never reached ${control}: ${names.join(', ')}`);
+    for (const screen of SCREENS) {
+      it(`shows a ring at 3:1 on every control of ${screen.name}, cut by nothing`, async () => {
+        const app = await openApp(browser(), {
+          path: screen.path,
+          colorScheme,
+          viewport: PHONE,
+          acknowledged: screen.acknowledged ?? true,
+        });
+        try {
+          await screen.prepare(app.page);
+          await settle(app.page);
+          const reports = await tabRound(app.page);
+          const names = reached(reports);
+          for (const control of screen.expect) {
+            assert.ok(names.includes(control), `Tab never reached ${control}: ${names.join(', ')}`);
+          }
+          assert.deepEqual(unseen(reports), []);
+          const shown = app.page.getByTestId(screen.shown).first();
+          // The snack bar's action, or the control itself.
+          await (
+            screen.shown === 'snackbar' ? shown.getByRole('button', { name: 'Retry' }) : shown
+          ).focus();
+          await screenshot(app.page, `focus-ring-${colorScheme}-${screen.shown}`);
+          assert.deepEqual(app.errors, []);
+        } finally {
+          await app.close();
         }
-        assert.deepEqual(unseen(reports), []);
-        assert.deepEqual(app.errors, []);
-      } finally {
-        await app.close();
-      }
-    });
-  }
-});
+      });
+    }
+  });
+}
