@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
 import { suiteBrowser } from './browser';
-import { openApp, PHONE, settle } from './harness';
+import { openApp, PHONE, screenshot, settle } from './harness';
 
 const SIZES = [PHONE, { width: 320, height: 568 }] as const;
 
@@ -107,7 +107,28 @@ for (const size of SIZES) {
       await page.getByTestId('result-draw').waitFor();
       await focusInView(page);
       assert.equal(await focusedId(page), 'result-focus');
+      await settle(page);
+      await screenshot(page, `focus-outcome-${size.width}`);
       assert.match(await page.getByTestId('result-draw').innerText(), /^10\s*Units$/);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+
+    it('Enter in the custom capacity goes on to the first peptide name', async () => {
+      const app = await open(browser(), size);
+      const { page } = app;
+      await tabTo(page, 'syringe-size');
+      await page.keyboard.press('Enter');
+      await page.getByRole('menuitem').nth(3).waitFor();
+      await settle(page);
+      await page.keyboard.press('End');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('custom-capacity').waitFor();
+      await settle(page);
+      await tabTo(page, 'custom-capacity');
+      await typeThenEnter(page, '150');
+      assert.equal(await focusedId(page), 'peptide-name-0');
+      assert.equal(await page.getByTestId('custom-capacity').inputValue(), '150');
       assert.deepEqual(app.errors, []);
       await app.close();
     });
@@ -217,6 +238,31 @@ for (const size of SIZES) {
       assert.equal(ids[calculate + 1], 'reset-inputs', 'no stop between Calculate and Reset');
       assert.deepEqual(app.errors, []);
       await app.close();
+    });
+
+    it("Calculate's tooltip still shows for a pointer resting on it, and goes when it leaves", async () => {
+      for (const colorScheme of ['light', 'dark'] as const) {
+        const app = await openApp(browser(), { path: '/dashboard', viewport: size, colorScheme });
+        const { page } = app;
+        await page.getByTestId('calculate').waitFor();
+        await settle(page);
+        await page.getByTestId('calculate').scrollIntoViewIfNeeded();
+        await page.getByTestId('calculate').hover();
+        const tooltip = page.getByTestId('calculate-tooltip');
+        await tooltip.waitFor();
+        assert.equal(await tooltip.innerText(), 'Research Visualization Only — NOT FOR USE');
+        await settle(page);
+        const box = await tooltip.boundingBox();
+        assert.ok(
+          box !== null && box.x >= 0 && box.x + box.width <= size.width,
+          'inside the window',
+        );
+        await screenshot(page, `calculate-tooltip-${size.width}-${colorScheme}`);
+        await page.mouse.move(0, 0);
+        await tooltip.waitFor({ state: 'detached' });
+        assert.deepEqual(app.errors, []);
+        await app.close();
+      }
     });
 
     it('the arrow keys move the focus and the choice within the unit chips, wrapping', async () => {
