@@ -48,13 +48,23 @@ function hostParent(element: ReactTestInstance): ReactTestInstance | null {
   return parent;
 }
 
+/** What a view's borders take of its size along an axis: what it holds has the rest. */
+function borders(element: ReactTestInstance, axis: Axis): number {
+  const style = styleOf(element);
+  const all = number(style.borderWidth);
+  return axis === 'width'
+    ? number(style.borderLeftWidth ?? all) + number(style.borderRightWidth ?? all)
+    : number(style.borderTopWidth ?? all) + number(style.borderBottomWidth ?? all);
+}
+
 /**
- * The boxes whose size the pressable takes: itself, the content it wraps, the container it
- * grows to fill, and, for its height, the rows that stretch it to theirs.
+ * What the pressable is at least along an axis: its own least size, or that of the container it
+ * grows to fill or, for its height, of the rows that stretch it to theirs, less their borders.
  */
-function boxes(pressable: ReactTestInstance, axis: Axis): ReactTestInstance[] {
-  const found = [pressable];
+function reach(pressable: ReactTestInstance, axis: Axis): number {
+  let least = leastSize(pressable, axis);
   let child = pressable;
+  let inset = 0;
   for (let parent = hostParent(child); parent !== null; parent = hostParent(child)) {
     const grows = number(styleOf(child).flexGrow) > 0 || number(styleOf(child).flex) > 0;
     const parentStyle = styleOf(parent);
@@ -64,10 +74,11 @@ function boxes(pressable: ReactTestInstance, axis: Axis): ReactTestInstance[] {
       (parentStyle.alignItems ?? 'stretch') === 'stretch' &&
       styleOf(child).height === undefined;
     if (!grows && !stretched) break;
-    found.push(parent);
+    inset += borders(parent, axis);
+    least = Math.max(least, leastSize(parent, axis) - inset);
     child = parent;
   }
-  return found;
+  return least;
 }
 
 const slopOf = (slop: unknown): Required<Insets> => {
@@ -99,10 +110,8 @@ export function touchTarget(pressable: ReactTestInstance): TargetSize {
   const slop = slopIsClipped(pressable)
     ? slopOf(undefined)
     : slopOf(pressable.props.hitSlop as unknown);
-  const along = (axis: Axis) =>
-    Math.max(...boxes(pressable, axis).map((box) => leastSize(box, axis)));
   return {
-    width: along('width') + slop.left + slop.right,
-    height: along('height') + slop.top + slop.bottom,
+    width: reach(pressable, 'width') + slop.left + slop.right,
+    height: reach(pressable, 'height') + slop.top + slop.bottom,
   };
 }

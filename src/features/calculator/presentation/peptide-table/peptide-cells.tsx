@@ -319,9 +319,11 @@ const styles = StyleSheet.create({
   doseCell: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   star: { fontSize: 12, paddingRight: TABLE_CELL_INSET },
   amountCell: { flexDirection: 'row', alignItems: 'stretch', minWidth: 0 },
-  // The whole height of the line, 48 wide: 24 in the cell, the rest past its edge.
+  // The whole height of the line, 48 wide: 24 in the cell, the rest past its edge. At least 48
+  // high of its own: a line's separator below takes its width out of the line's 48.
   remove: {
     width: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
     marginRight: REMOVE_DRAWN_WIDTH - MIN_TOUCH_TARGET,
     paddingLeft: (REMOVE_DRAWN_WIDTH - REMOVE_ICON_SIZE) / 2,
     alignItems: 'flex-start',
