@@ -122,9 +122,9 @@ describe('keyboard', () => {
     const app = await open(browser(), '/dashboard', 'calculate');
     const { page } = app;
     const order = await tabTo(page, 'water-volume');
+    // The unit chips are one stop: the arrow keys move between them.
     assert.deepEqual(order, [
       'unit-units',
-      'unit-ml',
       'syringe-size',
       'add-peptide',
       'peptide-name-0',

@@ -29,3 +29,13 @@ export function focusNextField(): void {
   );
   next?.focus();
 }
+
+/**
+ * The props of a single-line field whose Enter goes on to the next field. react-native-web
+ * blurs a field a moment after Enter: by then the focus may be back in it (Shift+Tab typed
+ * quickly), and would fall to the document. Android keeps its own keyboard handling.
+ */
+export const enterGoesToNextField = {
+  onSubmitEditing: focusNextField,
+  blurOnSubmit: Platform.OS !== 'web',
+} as const;

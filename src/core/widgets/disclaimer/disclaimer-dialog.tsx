@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { errorText } from '@/core/values/error-text';
 
+import { DialogTitleTarget } from '../overlay/dialog-title-target';
 import { DialogView } from '../overlay/dialog-view';
 import { pushOverlay } from '../overlay/root-overlay';
 import { showRootSnackbar } from '../snackbar/root-snackbar';
@@ -34,6 +35,7 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
   const insets = useSafeAreaInsets();
   const { colors } = theme;
   const answered = useRef(false);
+  const title = useRef<ViewInstance>(null);
 
   const acknowledge = async () => {
     try {
@@ -52,6 +54,7 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
     // No Escape: the notice is left only by acknowledging it.
     <DialogView
       label="Research Disclaimer"
+      titleRef={title}
       testID="disclaimer-screen"
       style={[
         styles.screen,
@@ -72,9 +75,11 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
           },
         ]}
       >
-        <Text variant="headlineSmall" role="heading" aria-level={1} style={styles.title}>
-          Research Disclaimer
-        </Text>
+        <DialogTitleTarget targetRef={title}>
+          <Text variant="headlineSmall" role="heading" aria-level={1} style={styles.title}>
+            Research Disclaimer
+          </Text>
+        </DialogTitleTarget>
       </View>
       {/* Focusable, so that the notice scrolls by keyboard as well. */}
       <ScrollView

@@ -2,6 +2,7 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { tabbables } from './modal-focus';
 const openModalsAtom = atom(0);
 
 // Where the focus goes back to once the pages beneath the last modal are live again.
@@ -34,15 +35,21 @@ export function useCoverApp(open: boolean): void {
 export function BeneathModals({ children }: { readonly children: ReactNode }) {
   const covered = useAtomValue(openModalsAtom) > 0;
   const pages = useRef<ViewInstance>(null);
+  const wasCovered = useRef(false);
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = pages.current as unknown as HTMLElement | null;
     if (!node) return;
     node.inert = covered;
-    if (covered) return;
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    if (!uncovered) return;
     const back = focusOnUncover;
     focusOnUncover = null;
     if (back?.isConnected) back.focus({ preventScroll: true });
+    // A modal opened while nothing had the focus (the disclaimer at start) has nothing to give it
+    // back to: it goes to the page's first control rather than to the document.
+    if (!node.contains(document.activeElement)) tabbables(node)[0]?.focus({ preventScroll: true });
   }, [covered]);
   return (
     <View

@@ -3,7 +3,8 @@
 const TABBABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
-function tabbables(within: HTMLElement): HTMLElement[] {
+/** The controls inside `within` that Tab reaches, in order. */
+export function tabbables(within: HTMLElement): HTMLElement[] {
   return [...within.querySelectorAll<HTMLElement>(TABBABLE)].filter(
     (element) =>
       element.tabIndex >= 0 &&

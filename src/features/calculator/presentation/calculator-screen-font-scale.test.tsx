@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { restoreTestWindow, setTestWindow } from '@/core/testing/test-window';
 
 import { CalculatorScreen } from './calculator-screen';
 
-const usualWindow = Dimensions.get('window');
-
-/** The window as a phone of `width` reports it with the system's font size at `fontScale`. */
-async function setWindow(width: number, fontScale: number) {
-  const window = { width, height: 915, scale: 2.625, fontScale };
-  await act(() => Dimensions.set({ window, screen: window }));
-}
-
 async function renderAt(width: number, fontScale: number) {
-  await setWindow(width, fontScale);
+  await setTestWindow(width, fontScale);
   await renderWithApp(<CalculatorScreen />);
   await fireEvent(screen.getByTestId('calculator-screen'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
@@ -31,7 +24,7 @@ describe('CalculatorScreen at the system font scale', () => {
   afterEach(async () => {
     await act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
-    await act(() => Dimensions.set({ window: usualWindow, screen: usualWindow }));
+    await restoreTestWindow();
   });
 
   it.each([
@@ -120,7 +113,7 @@ describe('CalculatorScreen at the system font scale', () => {
   it('follows a change of the font size while it is shown', async () => {
     await renderAt(412, 1);
     expect(screen.getByTestId('peptide-table-heading')).toBeOnTheScreen();
-    await setWindow(412, 2);
+    await setTestWindow(412, 2);
     expect(screen.queryByTestId('peptide-table-heading')).toBeNull();
     expect(screen.getAllByTestId(/^peptide-row-/)).toHaveLength(3);
   });

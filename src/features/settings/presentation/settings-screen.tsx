@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
+import { focusRing } from '@/core/theme/focus-ring';
 import { fontFamily } from '@/core/theme/fonts';
 import { isNarrowScreen } from '@/core/theme/narrow-screen';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -152,6 +153,8 @@ function DocumentRow({ icon, title, testID, style, onPress }: DocumentRowProps) 
       testID={testID}
       role="button"
       aria-label={title}
+      // The card clips what lies past its edge: the ring goes inside the row.
+      {...focusRing('inside')}
     >
       <View style={style}>
         <Icon name={icon} size={24} color={theme.colors.onSurfaceVariant} />

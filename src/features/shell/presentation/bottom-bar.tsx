@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusRing } from '@/core/theme/focus-ring';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon, type IconName } from '@/core/widgets/icon';
@@ -71,6 +72,8 @@ export function BottomBar({ activeIndex, onSelect, onLayout }: BottomBarProps) {
               testID={`tab-${item.label.toLowerCase()}`}
               onPress={choose}
               onKeyDown={spaceActivates(choose)}
+              // The tabs fill the bar to the window's edges: the ring goes inside each.
+              {...focusRing('inside')}
               style={styles.item}
             >
               {item.icon(selected, color)}

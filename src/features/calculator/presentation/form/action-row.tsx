@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
@@ -16,13 +16,13 @@ interface ActionRowProps {
 
 /**
  * "Calculate" and "Reset inputs" at the two ends of one line, wrapping when narrow. Calculate's
- * tooltip shows above the line for a resting pointer or a long press; its hover area is no Tab
- * stop, so the keyboard meets the button once.
+ * tooltip shows above the line for a resting pointer or a long press; nothing around the button
+ * takes the focus, so the keyboard meets it once.
  */
 export const ActionRow = memo(function ActionRow({ onCalculate, onReset }: ActionRowProps) {
   const theme = useAppTheme();
   const { colors } = theme;
-  const { shown, onHoverIn, onHoverOut, onLongPress, onPressOut } = usePointerHint();
+  const { shown, onPointerEnter, onPointerLeave, onLongPress, onPressOut } = usePointerHint();
   return (
     <View style={styles.row}>
       {shown ? (
@@ -39,7 +39,11 @@ export const ActionRow = memo(function ActionRow({ onCalculate, onReset }: Actio
           </View>
         </View>
       ) : null}
-      <Pressable tabIndex={-1} onHoverIn={onHoverIn} onHoverOut={onHoverOut} style={styles.hover}>
+      <View
+        onPointerEnter={onPointerEnter}
+        onPointerLeave={onPointerLeave}
+        testID="calculate-hover-area"
+      >
         <Button
           mode="contained"
           onPress={onCalculate}
@@ -54,7 +58,7 @@ export const ActionRow = memo(function ActionRow({ onCalculate, onReset }: Actio
         >
           Calculate
         </Button>
-      </Pressable>
+      </View>
       <Button
         mode="text"
         icon="refresh"
@@ -89,7 +93,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   tooltip: { paddingHorizontal: 16, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
-  hover: { cursor: 'auto' },
   calculate: { borderRadius: 20 },
   calculateContent: { paddingHorizontal: 12, paddingVertical: 6 },
   reset: { borderRadius: 20 },

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { focusNextField } from '@/core/widgets/next-field';
+import { enterGoesToNextField } from '@/core/widgets/next-field';
 import { MAX_FIGURE_LENGTH } from '@/features/calculator/models/input-limits';
 import { CALCULATOR_ERROR_ID } from '@/features/calculator/presentation/calculator-error-id';
 
@@ -74,7 +74,7 @@ export function FormTextField({
         setEmpty(text === '');
         onChangeText(text);
       }}
-      onSubmitEditing={onSubmitEditing ?? focusNextField}
+      {...(onSubmitEditing ? { onSubmitEditing } : enterGoesToNextField)}
       returnKeyType={onSubmitEditing ? 'done' : undefined}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

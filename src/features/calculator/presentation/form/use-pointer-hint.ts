@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { PointerEvent } from 'react-native';
 
 // The delays of the platform's tooltips: a pointer rests half a second before the hint shows; a
 // hint held up by a long press stays a moment after the finger lifts, to be read.
@@ -19,8 +20,16 @@ export function usePointerHint() {
   useEffect(() => () => clearTimeout(timer.current), []);
   return {
     shown,
-    onHoverIn: useCallback(() => later(() => setShown(true), SHOW_AFTER_HOVER_MS), [later]),
-    onHoverOut: useCallback(() => {
+    // A finger is no resting pointer: a long press shows the hint to it.
+    onPointerEnter: useCallback(
+      (event: PointerEvent) => {
+        if (event.nativeEvent.pointerType === 'touch') return;
+        later(() => setShown(true), SHOW_AFTER_HOVER_MS);
+      },
+      [later],
+    ),
+    onPointerLeave: useCallback((event: PointerEvent) => {
+      if (event.nativeEvent.pointerType === 'touch') return;
       clearTimeout(timer.current);
       setShown(false);
     }, []),

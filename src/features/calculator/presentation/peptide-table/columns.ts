@@ -9,6 +9,10 @@ export type Column = (typeof COLUMNS)[number];
 
 export const [NAME_COLUMN, DOSE_COLUMN, AMOUNT_COLUMN] = COLUMNS;
 
+/** The table frame's corners, and those of what fills them inside its 1 px edge. */
+export const TABLE_FRAME_RADIUS = 16;
+export const TABLE_INNER_RADIUS = TABLE_FRAME_RADIUS - 1;
+
 /** The space between a column's divider and its text, in the headings and in the cells alike. */
 export const TABLE_CELL_INSET = 4;
 

@@ -11,10 +11,13 @@ import { Text } from 'react-native-paper';
 
 import { withAlpha } from '@/core/theme/app-theme';
 import { fieldHint } from '@/core/theme/field-hint';
+import { focusRing } from '@/core/theme/focus-ring';
 import { fontFamily } from '@/core/theme/fonts';
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useFontScale } from '@/core/theme/use-font-scale';
 import { Icon } from '@/core/widgets/icon';
+import { enterGoesToNextField } from '@/core/widgets/next-field';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import { MAX_FIGURE_LENGTH, MAX_NAME_LENGTH } from '@/features/calculator/models/input-limits';
 import { CALCULATOR_ERROR_ID } from '@/features/calculator/presentation/calculator-error-id';
@@ -26,10 +29,20 @@ import {
   DOSE_COLUMN,
   NAME_COLUMN,
   TABLE_CELL_INSET,
+  TABLE_INNER_RADIUS,
 } from './columns';
 import { FIGURE_SIZE, figureFontSize } from './figure-fit';
 
 const STACKED_INSET = 8;
+
+// Cells meet edge to edge: a cell's focus ring goes inside it, clear of its neighbours.
+const INSIDE_THE_FRAME = focusRing('inside');
+
+// What the remove button draws: a column of the line 24 wide. Its touch target reaches as far
+// again past the table's edge, over the card's empty margin, so that it is 48 wide without
+// taking any of the amount's field.
+const REMOVE_DRAWN_WIDTH = 24;
+const REMOVE_ICON_SIZE = 18;
 
 /** How the table lays a row out: three columns side by side, or one labelled field under another. */
 export type RowLayout = 'table' | 'stacked';
@@ -114,10 +127,12 @@ export const NameCell = memo(function NameCell({
       key={`name-${id}`}
       defaultValue={defaultValue}
       onChangeText={(text) => controller.updatePeptideName(id, text)}
+      {...enterGoesToNextField}
       // What the saved copy of the inputs may hold.
       maxLength={MAX_NAME_LENGTH}
       accessibilityLabel={`Name, row ${index + 1}`}
       testID={`peptide-name-${index}`}
+      {...INSIDE_THE_FRAME}
       autoCorrect={false}
       selectionColor={look.colors.primary}
       style={[look.text, columnShare(layout, NAME_COLUMN), look.edge(false)]}
@@ -187,6 +202,7 @@ export const DoseCell = memo(function DoseCell({
         readOnly={!isReference}
         tabIndex={isReference ? 0 : -1}
         onChangeText={(typed) => controller.updatePeptideDesiredDose(id, typed)}
+        {...enterGoesToNextField}
         maxLength={MAX_FIGURE_LENGTH}
         placeholder="250"
         placeholderTextColor={look.placeholderColor}
@@ -194,6 +210,7 @@ export const DoseCell = memo(function DoseCell({
         accessibilityLabel={`Dose (µg), row ${line}${isReference ? ', reference' : ''}`}
         {...errorProps(error)}
         testID={`peptide-dose-${index}`}
+        {...INSIDE_THE_FRAME}
         selectionColor={look.colors.primary}
         style={[
           look.text,
@@ -213,6 +230,7 @@ export const DoseCell = memo(function DoseCell({
           role="button"
           accessibilityLabel={`Make row ${line} the reference`}
           testID={`peptide-reference-${index}`}
+          {...INSIDE_THE_FRAME}
           style={StyleSheet.absoluteFill}
         />
       )}
@@ -253,6 +271,7 @@ export const AmountCell = memo(function AmountCell({
           setTyped(text);
           controller.updatePeptideVialAmount(id, text);
         }}
+        {...enterGoesToNextField}
         maxLength={MAX_FIGURE_LENGTH}
         onLayout={onLayout}
         placeholder="5"
@@ -261,6 +280,7 @@ export const AmountCell = memo(function AmountCell({
         accessibilityLabel={`Amount (mg), row ${line}`}
         {...errorProps(error)}
         testID={`peptide-amount-${index}`}
+        {...INSIDE_THE_FRAME}
         selectionColor={look.colors.primary}
         style={[
           look.text,
@@ -269,6 +289,8 @@ export const AmountCell = memo(function AmountCell({
           layout === 'stacked' && look.edge(true),
           empty && look.hintFont,
           error !== undefined && look.invalid,
+          // The only line's amount takes the table's bottom corner: its error frame follows it.
+          layout === 'table' && !removable && styles.cornerCell,
         ]}
       />
       {removable ? (
@@ -277,9 +299,10 @@ export const AmountCell = memo(function AmountCell({
           role="button"
           accessibilityLabel={`Remove row ${line}`}
           testID={`peptide-remove-${index}`}
+          {...INSIDE_THE_FRAME}
           style={styles.remove}
         >
-          <Icon name="close" size={18} color={look.colors.error} />
+          <Icon name="close" size={REMOVE_ICON_SIZE} color={look.colors.error} />
         </Pressable>
       ) : null}
     </View>
@@ -303,7 +326,16 @@ const styles = StyleSheet.create({
   doseCell: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   star: { fontSize: 12, paddingRight: TABLE_CELL_INSET },
   amountCell: { flexDirection: 'row', alignItems: 'stretch', minWidth: 0 },
-  // The whole height of the line and 24 wide, the least a touch target may be: the rest of the
-  // cell is the amount's.
-  remove: { width: 24, alignItems: 'center', justifyContent: 'center' },
+  // The whole height of the line, 48 wide: 24 in the cell, the rest past its edge. At least 48
+  // high of its own: a line's separator below takes its width out of the line's 48.
+  remove: {
+    width: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    marginRight: REMOVE_DRAWN_WIDTH - MIN_TOUCH_TARGET,
+    paddingLeft: (REMOVE_DRAWN_WIDTH - REMOVE_ICON_SIZE) / 2,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    borderRadius: 12,
+  },
+  cornerCell: { borderBottomRightRadius: TABLE_INNER_RADIUS },
 });

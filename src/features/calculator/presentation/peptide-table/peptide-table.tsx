@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import type { CalculatorState } from '@/features/calculator/models/calculator-models';
 
+import { TABLE_FRAME_RADIUS } from './columns';
 import type { RowLayout } from './peptide-cells';
 import { PeptideTableRow } from './peptide-table-row';
 import { TableHeading } from './table-cells';
@@ -54,5 +55,7 @@ export const PeptideTable = memo(function PeptideTable({ layout, controller }: P
 });
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
+  // Nothing is clipped: the remove buttons' targets reach past the edge; the heading and the
+  // only line's amount round their own corners.
+  frame: { borderWidth: 1, borderRadius: TABLE_FRAME_RADIUS },
 });

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { fontFamily } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
-import { COLUMNS, type Column, columnWidth, TABLE_CELL_INSET } from './columns';
+import { COLUMNS, type Column, columnWidth, TABLE_CELL_INSET, TABLE_INNER_RADIUS } from './columns';
 
 /** One column heading of the peptide table. */
 function TableHeaderCell({
@@ -46,7 +46,13 @@ export function TableHeading({ background }: { readonly background: string }) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  // Its shade fills the table's rounded top corners, which the table does not clip.
+  line: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: TABLE_INNER_RADIUS,
+    borderTopRightRadius: TABLE_INNER_RADIUS,
+  },
   cell: { justifyContent: 'center', minWidth: 0 },
   heading: { fontFamily: fontFamily(600), paddingHorizontal: TABLE_CELL_INSET, paddingVertical: 8 },
 });

@@ -7,8 +7,8 @@ import {
   type BottomSheetHandleProps,
   BottomSheetModal,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { focusRing } from '@/core/theme/focus-ring';
 import { fontFamily } from '@/core/theme/fonts';
 import { ICON_BUTTON_RING, ICON_BUTTON_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { DialogTitleTarget } from '@/core/widgets/overlay/dialog-title-target';
 import { DialogView } from '@/core/widgets/overlay/dialog-view';
 import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 import { useTabShown } from '@/core/widgets/tab-scene';
@@ -82,9 +83,11 @@ interface SheetHeaderProps {
   readonly peptide: PeptideWithPricing;
   readonly saved: SavedPricing | undefined;
   readonly close: () => void;
+  /** Where TalkBack's focus goes as the sheet opens. */
+  readonly titleRef: RefObject<ViewInstance | null>;
 }
 
-function SheetHeader({ peptide, saved, close }: SheetHeaderProps) {
+function SheetHeader({ peptide, saved, close, titleRef }: SheetHeaderProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.header}>
@@ -102,14 +105,16 @@ function SheetHeader({ peptide, saved, close }: SheetHeaderProps) {
           />
         </View>
       )}
-      <Text
-        variant="headlineMedium"
-        style={[styles.bold, !saved && styles.clearOfClose]}
-        role="heading"
-        aria-level={2}
-      >
-        {peptide.name}
-      </Text>
+      <DialogTitleTarget targetRef={titleRef}>
+        <Text
+          variant="headlineMedium"
+          style={[styles.bold, !saved && styles.clearOfClose]}
+          role="heading"
+          aria-level={2}
+        >
+          {peptide.name}
+        </Text>
+      </DialogTitleTarget>
       {peptide.synonyms.length > 0 && (
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           Also known as: {peptide.synonyms.join(', ')}
@@ -144,6 +149,7 @@ export function PeptideDetailsSheet({ peptide, saved, onDismiss }: PeptideDetail
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheetModal>(null);
+  const title = useRef<ViewInstance>(null);
   const snackbar = useSnackbarSlot(true);
   const close = useRef(() => sheet.current?.dismiss()).current;
   useBackCloses(close);
@@ -177,7 +183,12 @@ export function PeptideDetailsSheet({ peptide, saved, onDismiss }: PeptideDetail
       handleComponent={Handle}
       {...NOT_A_CONTROL}
     >
-      <DialogView label={`${peptide.name} prices`} onEscape={close} style={styles.dialog}>
+      <DialogView
+        label={`${peptide.name} prices`}
+        titleRef={title}
+        onEscape={close}
+        style={styles.dialog}
+      >
         <SnackbarContext.Provider value={snackbar.show}>
           <IconButton
             icon="close"
@@ -195,7 +206,9 @@ export function PeptideDetailsSheet({ peptide, saved, onDismiss }: PeptideDetail
             data={peptide.quantities}
             keyExtractor={(quantity: QuantityOption) => quantity.id}
             renderItem={renderQuantity}
-            ListHeaderComponent={<SheetHeader peptide={peptide} saved={saved} close={close} />}
+            ListHeaderComponent={
+              <SheetHeader peptide={peptide} saved={saved} close={close} titleRef={title} />
+            }
             contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]}
             testID="peptide-details-sheet"
           />

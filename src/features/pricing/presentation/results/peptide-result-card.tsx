@@ -23,7 +23,7 @@ export function PeptideResultCard({ peptide, onPress }: PeptideResultCardProps) 
   const supplierColor = peptide.hasSuppliers ? theme.colors.primary : muted;
 
   return (
-    <TappableCard testID={`peptide-result-${peptide.slug}`} onPress={onPress}>
+    <TappableCard testID={`peptide-result-${peptide.slug}`} opensDialog onPress={onPress}>
       <View style={styles.titleRow}>
         <Text variant="titleLarge" style={styles.name}>
           {peptide.name}

@@ -1,14 +1,18 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { focusRing } from '@/core/theme/focus-ring';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { noteDialogOpener } from '@/core/widgets/overlay/talkback-focus';
+import { paperViewRef } from '@/core/widgets/paper-view-ref';
 
 interface TappableCardProps {
   /** Where a tap leads, read after the card's own texts (TalkBack's hint). */
   readonly accessibilityHint?: string;
   readonly testID: string;
+  /** A tap opens a dialog, which hands TalkBack's focus back to the card as it closes. */
+  readonly opensDialog?: boolean;
   readonly onPress: () => void;
   readonly children: ReactNode;
 }
@@ -17,12 +21,23 @@ interface TappableCardProps {
  * A flat, rounded result card that acts as one button. Its name is what it shows, so that a
  * user who speaks what they see on it reaches it.
  */
-export function TappableCard({ accessibilityHint, testID, onPress, children }: TappableCardProps) {
+export function TappableCard({
+  accessibilityHint,
+  testID,
+  opensDialog = false,
+  onPress,
+  children,
+}: TappableCardProps) {
   const theme = useAppTheme();
+  const card = useRef<ViewInstance>(null);
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
       <TouchableRipple
-        onPress={onPress}
+        ref={paperViewRef(card)}
+        onPress={() => {
+          if (opensDialog) noteDialogOpener(card.current);
+          onPress();
+        }}
         role="button"
         accessibilityHint={accessibilityHint}
         testID={testID}

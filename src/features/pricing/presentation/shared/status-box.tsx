@@ -16,7 +16,10 @@ interface StatusBoxProps {
   readonly testID: string;
 }
 
-/** A tinted box saying what went wrong or where the prices come from, with "Retry". */
+/**
+ * A tinted box saying what went wrong or where the prices come from, with "Retry". Not a live
+ * region: one inserted together with its text is often not read, so its page announces it.
+ */
 export function StatusBox({ tone, title, message, onRetry, testID }: StatusBoxProps) {
   const theme = useAppTheme();
   const [background, foreground] =
@@ -27,8 +30,6 @@ export function StatusBox({ tone, title, message, onRetry, testID }: StatusBoxPr
     <View
       style={[styles.box, { backgroundColor: background, paddingBottom: onRetry ? 4 : 12 }]}
       testID={testID}
-      role={tone === 'problem' ? 'alert' : undefined}
-      accessibilityLiveRegion="polite"
     >
       <View style={styles.row}>
         <Icon

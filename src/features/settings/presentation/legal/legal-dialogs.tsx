@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, type ViewInstance } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { focusRing } from '@/core/theme/focus-ring';
 import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { RESEARCH_NOTICE } from '@/core/widgets/disclaimer/research-notice';
+import { DialogTitleTarget } from '@/core/widgets/overlay/dialog-title-target';
 import { DialogView } from '@/core/widgets/overlay/dialog-view';
 import { useBackToClose } from '@/core/widgets/overlay/use-back-to-close';
 import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
@@ -91,17 +92,20 @@ interface LegalDialogProps {
 function LegalDialog({ state, onClose, onOpenPrivacyPolicy, notice }: LegalDialogProps) {
   const theme = useAppTheme();
   const frame = legalDialogFrame(useWindowDimensions(), useSafeAreaInsets());
+  const titleTarget = useRef<ViewInstance>(null);
   const title = (
-    <Dialog.Title
-      aria-level={2}
-      style={[
-        styles.title,
-        { marginHorizontal: frame.inset },
-        frame.compact && [theme.fonts.titleMedium, styles.compactTitle],
-      ]}
-    >
-      {TITLES[state.document]}
-    </Dialog.Title>
+    <DialogTitleTarget targetRef={titleTarget}>
+      <Dialog.Title
+        aria-level={2}
+        style={[
+          styles.title,
+          { marginHorizontal: frame.inset },
+          frame.compact && [theme.fonts.titleMedium, styles.compactTitle],
+        ]}
+      >
+        {TITLES[state.document]}
+      </Dialog.Title>
+    </DialogTitleTarget>
   );
 
   return (
@@ -117,6 +121,7 @@ function LegalDialog({ state, onClose, onOpenPrivacyPolicy, notice }: LegalDialo
     >
       <DialogView
         label={TITLES[state.document]}
+        titleRef={titleTarget}
         open={state.visible}
         onEscape={onClose}
         style={styles.frame}

@@ -1,6 +1,7 @@
 import { Fragment, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { FOCUS_RING_GAP, FOCUS_RING_WIDTH } from '@/core/theme/focus-ring';
 import { fontFamily } from '@/core/theme/fonts';
 import { MIN_TOUCH_TARGET } from '@/core/theme/touch-target';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -168,7 +169,8 @@ export function DocumentBody({ children }: { children: ReactNode }) {
 const LINK_LINE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
-  body: { gap: 10, alignItems: 'stretch' },
+  // A link at the start or end of a line keeps its focus ring inside the scrolling document.
+  body: { gap: 10, alignItems: 'stretch', paddingHorizontal: FOCUS_RING_WIDTH + FOCUS_RING_GAP },
   heading: { marginTop: 12 },
   subheading: { marginTop: 4 },
   list: { gap: 6 },

@@ -1,0 +1,56 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { renderWithApp } from '@/core/testing/render-with-app';
+import { TALKBACK_FOCUS_DELAY_MS } from '@/core/widgets/overlay/use-modal-focus';
+
+import { SettingsScreen } from '../settings-screen';
+
+// The test renderer's views have no native tags: each view gets a number of its own here.
+const handles = new Map<unknown, number>();
+function handleOf(view: unknown): number {
+  const known = handles.get(view);
+  if (known !== undefined) return known;
+  handles.set(view, handles.size + 1);
+  return handles.size;
+}
+/** The view behind a handle handed out above: the renderer's refs are its host elements. */
+function viewOf(handle: number): TestInstance {
+  for (const [view, known] of handles) {
+    if (known === handle) return view as TestInstance;
+  }
+  throw new Error(`No view has the handle ${handle}.`);
+}
+const reactNative: object = jest.requireActual('react-native');
+Object.defineProperty(reactNative, 'findNodeHandle', { configurable: true, get: () => handleOf });
+const focused = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+
+const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('legal dialogs and TalkBack', () => {
+  it.each([
+    ['settings-terms', 'Terms of Use'],
+    ['settings-privacy', 'Privacy Policy'],
+    ['settings-disclaimer', 'Research Disclaimer'],
+  ])('%s puts the focus on the title "%s", and back on the row on Close', async (row, title) => {
+    await renderWithApp(<SettingsScreen />);
+    focused.mockClear();
+    await fireEvent.press(screen.getByTestId(row));
+    await elapse(TALKBACK_FOCUS_DELAY_MS);
+    // Once, on the title's own stop.
+    expect(focused).toHaveBeenCalledTimes(1);
+    const target = viewOf(focused.mock.calls[0][0]);
+    expect(target.props.accessible).toBe(true);
+    expect(within(target).getByText(title)).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('legal-dialog-close'));
+    await elapse(TALKBACK_FOCUS_DELAY_MS);
+    expect(focused).toHaveBeenCalledTimes(2);
+    const opener = viewOf(focused.mock.calls[1][0]);
+    expect(opener.props.testID).toBe(row);
+  });
+});
