@@ -46,7 +46,11 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
   await page.getByTestId('search-field').fill('benchmark');
   await page.getByTestId('peptide-result-benchmark-peptide-0').waitFor({ timeout: 120_000 });
   const firstCardMs = Date.now() - started;
-  await page.getByText(`${count} results found`, { exact: true }).waitFor({ timeout: 120_000 });
+  // The count line itself, not the live region that reads it out.
+  await page
+    .getByTestId('search-count')
+    .and(page.getByText(`${count} results found`, { exact: true }))
+    .waitFor({ timeout: 120_000 });
   const countLineMs = Date.now() - started;
   const cdp = await app.context.newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
