@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import type { TestInstance } from 'test-renderer';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { TALKBACK_FOCUS_DELAY_MS } from '@/core/widgets/overlay/use-modal-focus';
@@ -15,10 +15,19 @@ function handleOf(view: unknown): number {
   handles.set(view, handles.size + 1);
   return handles.size;
 }
-/** The view behind a handle handed out above: the renderer's refs are its host elements. */
-function viewOf(handle: number): TestInstance {
+/** A view as its ref shows it under the test preset: a mocked component that keeps its props. */
+interface ViewRef {
+  readonly props: {
+    readonly testID?: string;
+    readonly accessible?: boolean;
+    readonly children?: ReactElement<{ readonly children?: unknown }>;
+  };
+}
+
+/** The view behind a handle handed out above. */
+function viewOf(handle: number): ViewRef {
   for (const [view, known] of handles) {
-    if (known === handle) return view as TestInstance;
+    if (known === handle) return view as ViewRef;
   }
   throw new Error(`No view has the handle ${handle}.`);
 }
@@ -45,7 +54,8 @@ describe('legal dialogs and TalkBack', () => {
     expect(focused).toHaveBeenCalledTimes(1);
     const target = viewOf(focused.mock.calls[0][0]);
     expect(target.props.accessible).toBe(true);
-    expect(within(target).getByText(title)).toBeOnTheScreen();
+    expect(target.props.children?.props.children).toBe(title);
+    expect(screen.getByText(title)).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('legal-dialog-close'));
     await elapse(TALKBACK_FOCUS_DELAY_MS);
