@@ -18,7 +18,7 @@ const cases: readonly (readonly [string, Record<string, string | undefined>, str
 ];
 
 for (const [name, env, kind] of cases) {
-  await test(`npm start with ${name}: ${kind}`, () => {
+  void test(`npm start with ${name}: ${kind}`, () => {
     assert.equal(startBackend(env).kind, kind);
   });
 }
