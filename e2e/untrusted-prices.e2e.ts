@@ -105,7 +105,10 @@ describe('prices that cannot be right are never shown', () => {
       await retype(page, 'Semax');
       await page.getByTestId('search-saved').waitFor();
       await page.getByTestId(SEMAX).click();
-      await page.getByText(/^Failed to load details: /).waitFor();
+      await page
+        .getByTestId('snackbar')
+        .getByText(/^Failed to load details: /)
+        .waitFor();
       assert.equal(await page.getByTestId('details-saved').count(), 0);
       assert.equal(await page.evaluate((key) => localStorage.getItem(key), PRICING_KEY), null);
 
@@ -155,6 +158,7 @@ describe('prices that cannot be right are never shown', () => {
       await retype(page, 'Semax');
       await page.getByTestId(SEMAX).click();
       await page
+        .getByTestId('snackbar')
         .getByText(`Failed to load details: Could not read a supplier product: ${message}`)
         .waitFor();
       await settle(page);
