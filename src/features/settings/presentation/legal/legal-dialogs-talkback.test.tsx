@@ -1,29 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { installNativeHandles } from '@/core/testing/native-handles';
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { DialogTitleTarget } from '@/core/widgets/overlay/dialog-title-target';
 import { TALKBACK_FOCUS_DELAY_MS } from '@/core/widgets/overlay/use-modal-focus';
 
 import { SettingsScreen } from '../settings-screen';
 
-// The test renderer's views have no native tags: each view gets a number of its own here.
-const handles = new Map<unknown, number>();
-function handleOf(view: unknown): number {
-  const known = handles.get(view);
-  if (known !== undefined) return known;
-  handles.set(view, handles.size + 1);
-  return handles.size;
-}
+const native = installNativeHandles();
+const { handleOf } = native;
 /** The view behind a handle handed out above. */
-function viewOf(handle: number): { readonly props: { readonly testID?: string } } | undefined {
-  for (const [view, known] of handles) {
-    if (known === handle) return view as { readonly props: { readonly testID?: string } };
-  }
-  return undefined;
-}
-const reactNative: object = jest.requireActual('react-native');
-Object.defineProperty(reactNative, 'findNodeHandle', { configurable: true, get: () => handleOf });
+const viewOf = (handle: number) =>
+  native.viewOf(handle) as { readonly props: { readonly testID?: string } } | undefined;
 const focused = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
 
 const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
