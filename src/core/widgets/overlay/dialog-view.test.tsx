@@ -3,6 +3,7 @@ import { createRef, type ReactElement, type RefObject, useState } from 'react';
 import { AccessibilityInfo, type ViewInstance } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
+import { installNativeHandles } from '@/core/testing/native-handles';
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { paperViewRef } from '@/core/widgets/paper-view-ref';
 
@@ -11,16 +12,7 @@ import { DialogView } from './dialog-view';
 import { noteDialogOpener } from './talkback-focus';
 import { TALKBACK_FOCUS_DELAY_MS } from './use-modal-focus';
 
-// The test renderer's views have no native tags: each view gets a number of its own here.
-const handles = new Map<unknown, number>();
-function handleOf(view: unknown): number {
-  const known = handles.get(view);
-  if (known !== undefined) return known;
-  handles.set(view, handles.size + 1);
-  return handles.size;
-}
-const reactNative: object = jest.requireActual('react-native');
-Object.defineProperty(reactNative, 'findNodeHandle', { configurable: true, get: () => handleOf });
+const { handleOf } = installNativeHandles();
 const focused = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
 
 let opener: RefObject<ViewInstance | null>;

@@ -2,19 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { installNativeHandles } from '@/core/testing/native-handles';
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { TALKBACK_FOCUS_DELAY_MS } from '@/core/widgets/overlay/use-modal-focus';
 
 import { SettingsScreen } from '../settings-screen';
 
-// The test renderer's views have no native tags: each view gets a number of its own here.
-const handles = new Map<unknown, number>();
-function handleOf(view: unknown): number {
-  const known = handles.get(view);
-  if (known !== undefined) return known;
-  handles.set(view, handles.size + 1);
-  return handles.size;
-}
 /** A view as its ref shows it under the test preset: a mocked component that keeps its props. */
 interface ViewRef {
   readonly props: {
@@ -24,15 +17,13 @@ interface ViewRef {
   };
 }
 
+const native = installNativeHandles();
 /** The view behind a handle handed out above. */
 function viewOf(handle: number): ViewRef {
-  for (const [view, known] of handles) {
-    if (known === handle) return view as ViewRef;
-  }
-  throw new Error(`No view has the handle ${handle}.`);
+  const view = native.viewOf(handle);
+  if (view === undefined) throw new Error(`No view has the handle ${handle}.`);
+  return view as ViewRef;
 }
-const reactNative: object = jest.requireActual('react-native');
-Object.defineProperty(reactNative, 'findNodeHandle', { configurable: true, get: () => handleOf });
 const focused = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
 
 const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
