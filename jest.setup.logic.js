@@ -8,7 +8,8 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: (array) => require('node:crypto').getRandomValues(array),
 }));
 
-// supabase-js refuses to create a client on Node 20 without a WebSocket constructor.
+// supabase-js refuses to create a client without a WebSocket constructor, which a test
+// environment need not hand on from Node.
 if (typeof globalThis.WebSocket === 'undefined') {
   globalThis.WebSocket = class WebSocketStub {
     close() {}

@@ -17,7 +17,7 @@ export async function createTestClient(
   key: string,
   fetchImpl?: typeof fetch,
 ): Promise<SupabaseClient> {
-  // Node 20 has no WebSocket of its own.
+  // supabase-js needs a WebSocket constructor; a test environment need not hand on Node's.
   globalThis.WebSocket ??= UnusedWebSocket as unknown as typeof WebSocket;
   const prefs = await PreferenceStore.open(memoryStorage());
   return createBackendClient({ url, publishableKey: key }, prefs, fetchImpl);
