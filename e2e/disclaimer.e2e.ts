@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { openApp, PHONE, screenshot, settle, SMALL_PHONE } from './harness';
+import { boxOf, openApp, PHONE, screenshot, settle, SMALL_PHONE } from './harness';
 
 const STORE_KEY = 'last_disclaimer_acknowledgment';
 const DISCLAIMER = '[data-testid="disclaimer-screen"]';
@@ -47,8 +47,7 @@ async function disclaimerEntered(page: Page): Promise<void> {
 
 /** The centre of the element with `testId`. */
 async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
-  const box = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(box, `${testId} has no box`);
+  const box = await boxOf(page.getByTestId(testId));
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

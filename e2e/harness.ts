@@ -1,7 +1,8 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 export const PHONE = { width: 412, height: 915 } as const;
 export const SMALL_PHONE = { width: 360, height: 640 } as const;
@@ -120,4 +121,21 @@ const HOLD_STILL = `(async (needed, limitMs) => {
  */
 export async function settle(page: Page, frames = 8): Promise<void> {
   await page.evaluate(`${HOLD_STILL}(${frames}, 20000)`);
+}
+
+/** Where an element is drawn, with its right and bottom edges. */
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The box of the first element `target` finds; fails when it is not drawn. */
+export async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.first().boundingBox();
+  assert.ok(box, `${target.toString()} has no box`);
+  return { ...box, right: box.x + box.width, bottom: box.y + box.height };
 }

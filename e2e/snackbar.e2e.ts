@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { openApp, PHONE, screenshot, settle } from './harness';
+import { type Box, boxOf, openApp, PHONE, screenshot, settle } from './harness';
 
 const NOT_SAVED =
   'Your acknowledgement could not be saved, so this notice will show again next time.';
@@ -14,19 +14,6 @@ const NOT_SAVED =
 const FULL_STORAGE = `Storage.prototype.setItem = () => {
   throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 };`;
-
-interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-async function boxOf(page: Page, selector: string): Promise<Box> {
-  const box = await page.locator(selector).first().boundingBox();
-  assert.ok(box, `${selector} has no box`);
-  return box;
-}
 
 /** The test id of the tab that a tap at the centre of `box` lands on, if any. */
 function tabHitAt(page: Page, box: Box): Promise<string | null> {
@@ -58,19 +45,22 @@ describe('the snack bar of the root', () => {
         await page.getByText(NOT_SAVED).waitFor();
         await page.getByTestId('disclaimer-screen').waitFor({ state: 'detached' });
 
-        const snackbar = await boxOf(page, '[data-testid="snackbar"]');
-        const tabBar = await boxOf(page, '[role="navigation"]');
+        const snackbar = await boxOf(page.locator('[data-testid="snackbar"]'));
+        const tabBar = await boxOf(page.locator('[role="navigation"]'));
         assert.ok(
           snackbar.y + snackbar.height <= tabBar.y,
           `the snack bar ends at ${snackbar.y + snackbar.height}, the tab bar starts at ${tabBar.y}`,
         );
         assert.ok(snackbar.y >= 0, `the snack bar starts above the page, at ${snackbar.y}`);
         for (const tab of ['tab-calculator', 'tab-search', 'tab-settings']) {
-          assert.equal(await tabHitAt(page, await boxOf(page, `[data-testid="${tab}"]`)), tab);
+          assert.equal(
+            await tabHitAt(page, await boxOf(page.locator(`[data-testid="${tab}"]`))),
+            tab,
+          );
         }
 
         // A plain tap where the Search tab is, as a finger gives it: nothing waits for a cover to go.
-        const search = await boxOf(page, '[data-testid="tab-search"]');
+        const search = await boxOf(page.locator('[data-testid="tab-search"]'));
         await page.mouse.click(search.x + search.width / 2, search.y + search.height / 2);
         await page.getByTestId('search-field').waitFor();
         assert.equal(await page.getByText(NOT_SAVED).count(), 1, 'the message was still shown');

@@ -4,28 +4,15 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { openApp, settle } from './harness';
+import { boxOf, openApp, settle } from './harness';
 
 const LEAST = 48;
-
-interface Box {
-  readonly left: number;
-  readonly right: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-async function boxOf(page: Page, testId: string): Promise<Box> {
-  const box = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(box, `${testId} is not on the page`);
-  return { left: box.x, right: box.x + box.width, width: box.width, height: box.height };
-}
 
 /** The controls of `testIds` that are smaller than 48 × 48 on the page, with their sizes. */
 async function smallTargets(page: Page, testIds: readonly string[]): Promise<string[]> {
   const small: string[] = [];
   for (const testId of testIds) {
-    const { width, height } = await boxOf(page, testId);
+    const { width, height } = await boxOf(page.getByTestId(testId));
     if (width < LEAST - 0.5 || height < LEAST - 0.5) small.push(`${testId}: ${width} × ${height}`);
   }
   return small;
@@ -60,20 +47,19 @@ describe('touch targets in the browser', () => {
           [],
         );
         for (const row of [0, 1]) {
-          const amount = await boxOf(page, `peptide-amount-${row}`);
-          const remove = await boxOf(page, `peptide-remove-${row}`);
+          const amount = await boxOf(page.getByTestId(`peptide-amount-${row}`));
+          const remove = await boxOf(page.getByTestId(`peptide-remove-${row}`));
           assert.ok(
-            remove.left >= amount.right - 0.5,
-            `row ${row}: the remove button starts at ${remove.left}, over the amount field that ends at ${amount.right}`,
+            remove.x >= amount.right - 0.5,
+            `row ${row}: the remove button starts at ${remove.x}, over the amount field that ends at ${amount.right}`,
           );
         }
         // Typed key by key, the amount still shows whole beside its remove button.
         await page.getByTestId('peptide-amount-0').pressSequentially('12.5');
         assert.equal(await page.getByTestId('peptide-amount-0').inputValue(), '12.5');
         // A tap on the part of the remove target past the table's edge removes the row.
-        const table = await boxOf(page, 'peptide-table');
-        const remove = await page.getByTestId('peptide-remove-1').boundingBox();
-        assert.ok(remove);
+        const table = await boxOf(page.getByTestId('peptide-table'));
+        const remove = await boxOf(page.getByTestId('peptide-remove-1'));
         await page.mouse.click(table.right + 8, remove.y + remove.height / 2);
         await page.getByTestId('peptide-remove-0').waitFor({ state: 'detached' });
         assert.equal(await page.getByTestId('peptide-row-1').count(), 0);

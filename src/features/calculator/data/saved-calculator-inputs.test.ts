@@ -189,22 +189,7 @@ describe('the calculator across restarts', () => {
     ['unknown fields', '{"format":1,"theme":"dark"}', 'it has an unknown field "theme".'],
     [
       'texts that are not strings',
-      JSON.stringify({
-        format: 1,
-        unitType: 'units',
-        syringeSize: 'size1_0',
-        customCapacityText: '',
-        reconstitutionVolumeText: '2',
-        peptides: [
-          {
-            id: '0c1e7a52-3b8f-4d21-9a6e-5f0b2c7d8e91',
-            nameText: 157,
-            desiredDoseUgText: '250',
-            vialAmountMgText: '5',
-            isReferencePeptide: true,
-          },
-        ],
-      }),
+      savedCopy({ peptides: [{ ...savedRow(0), nameText: 157 }] }),
       '"peptides[0].nameText" must be text, found number 157.',
     ],
     [
