@@ -11,24 +11,27 @@ const ROOT = join(__dirname, '..', '..');
 const CACHE = join(tmpdir(), 'lumetra-bench');
 const BARE_APP = join(ROOT, 'bench', 'bare-app');
 
-// Everything an export is made from, besides node_modules (covered by the lock file).
+// Everything the export reads, besides node_modules (covered by the lock file): the sources, the
+// entry and its package, Metro's and Babel's settings, tsconfig's path alias, and the export
+// script with the settings it passes on.
 const APP_INPUTS = [
   'src',
   'assets',
   'index.ts',
+  'package.json',
   'app.json',
+  'tsconfig.json',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
   'tools/web-export.ts',
-  'tools/metro',
+  'tools/export-settings.ts',
 ];
 const SKIPPED = new Set(['node_modules', '.expo']);
 // Tests sit beside the sources but never reach an export.
 const TEST_FILE = /\.test\.tsx?$/;
 
 function addTree(hash: ReturnType<typeof createHash>, path: string): void {
-  if (!existsSync(path)) return;
   if (statSync(path).isDirectory()) {
     for (const name of readdirSync(path).sort()) {
       if (!SKIPPED.has(name) && !TEST_FILE.test(name)) addTree(hash, join(path, name));
@@ -40,7 +43,11 @@ function addTree(hash: ReturnType<typeof createHash>, path: string): void {
 
 function inputHash(paths: readonly string[], settings: Record<string, string>): string {
   const hash = createHash('sha256');
-  for (const path of paths) addTree(hash, join(ROOT, path));
+  for (const path of paths) {
+    // A key naming a path that is gone would miss every change made where it moved to.
+    if (!existsSync(join(ROOT, path))) throw new Error(`The export input ${path} does not exist.`);
+    addTree(hash, join(ROOT, path));
+  }
   hash.update(JSON.stringify(settings));
   return hash.digest('hex').slice(0, 16);
 }

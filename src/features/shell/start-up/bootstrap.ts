@@ -20,6 +20,8 @@ export const AppBootstrap = {
     debugLog.line(`✅ ${TOOLKIT_NAME} bindings initialized`);
     debugLog.line('💾 Initializing SharedPreferences...');
     const prefs = await openPreferences(steps);
+    // Written on every start although the app has no advertising: the start-up log's line list
+    // is fixed, and log readers match it line by line.
     debugLog.line('⏭️  Skipping Mobile Ads initialization (release mode, awaiting AdMob approval)');
     debugLog.line('🗄️  Initializing Supabase...');
     try {

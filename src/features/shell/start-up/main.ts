@@ -17,6 +17,7 @@ export async function main(steps: EntrySteps): Promise<void> {
   try {
     debugLog.line('🚀 App starting...');
     const prefs = await AppBootstrap.ensureInitialized(steps);
+    // The bootstrap writes this line too: a successful start logs it twice in a row, on purpose.
     debugLog.line('✅ Bootstrap complete');
     const store = createStore();
     store.set(sharedPreferencesProvider, prefs);
