@@ -10,7 +10,7 @@ import type { CalculatorState } from '@/features/calculator/models/calculator-mo
 import { TABLE_FRAME_RADIUS } from './columns';
 import type { RowLayout } from './peptide-cells';
 import { PeptideTableRow } from './peptide-table-row';
-import { TableHeading } from './table-cells';
+import { TableHeadingRow } from './table-heading-row';
 import { useFocusAfterRemoval } from './use-focus-after-removal';
 
 // The rows in order, as one text: the table renders again only when a row comes or goes.
@@ -37,7 +37,7 @@ export const PeptideTable = memo(function PeptideTable({ layout, controller }: P
       testID="peptide-table"
     >
       {layout === 'table' ? (
-        <TableHeading background={withAlpha(colors.surfaceVariant, 0.45)} />
+        <TableHeadingRow background={withAlpha(colors.surfaceVariant, 0.45)} />
       ) : null}
       {ids.map((id, index) => (
         <PeptideTableRow

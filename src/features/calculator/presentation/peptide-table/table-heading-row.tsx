@@ -31,7 +31,7 @@ function TableHeaderCell({
 }
 
 /** The heading line: "Name", "Dose (µg)", "Amount (mg)" on a lightly shaded background. */
-export function TableHeading({ background }: { readonly background: string }) {
+export function TableHeadingRow({ background }: { readonly background: string }) {
   const { colors } = useAppTheme();
   return (
     <View
