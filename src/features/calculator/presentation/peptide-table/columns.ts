@@ -25,3 +25,10 @@ const TOTAL_FLEX = COLUMNS.reduce((sum, column) => sum + column.flex, 0);
 export const columnWidth = (column: Column): { readonly width: `${number}%` } => ({
   width: `${(column.flex / TOTAL_FLEX) * 100}%`,
 });
+
+/** How the table lays a row out: three columns side by side, or one labelled field under another. */
+export type RowLayout = 'table' | 'stacked';
+
+/** A cell's share of its line in the table; a stacked field takes the whole width. */
+export const columnShare = (layout: RowLayout, column: Column) =>
+  layout === 'table' ? columnWidth(column) : null;

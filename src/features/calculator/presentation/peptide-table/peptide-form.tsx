@@ -13,7 +13,7 @@ import { MAX_PEPTIDE_ROWS } from '@/features/calculator/models/input-limits';
 import { FormTextField } from '@/features/calculator/presentation/form/form-text-field';
 import { SectionCard } from '@/features/calculator/presentation/section-card';
 
-import type { RowLayout } from './peptide-cells';
+import type { RowLayout } from './columns';
 import { PeptideTable } from './peptide-table';
 
 const selectFull = (state: CalculatorState) => state.peptides.length >= MAX_PEPTIDE_ROWS;

@@ -13,8 +13,10 @@ import {
 } from '@/features/calculator/models/calculator-models';
 import { formatFigure } from '@/features/calculator/presentation/format-figure';
 
-import { AMOUNT_COLUMN, DOSE_COLUMN, NAME_COLUMN } from './columns';
-import { AmountCell, DoseCell, NameCell, type RowLayout } from './peptide-cells';
+import { AmountCell } from './amount-cell';
+import { AMOUNT_COLUMN, DOSE_COLUMN, NAME_COLUMN, type RowLayout } from './columns';
+import { DoseCell } from './dose-cell';
+import { NameCell } from './name-cell';
 
 /** What a dose cell shows: the typed dose of the reference, the carried dose of the others. */
 function doseText(row: PeptideInput): string {

@@ -7,8 +7,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import type { CalculatorState } from '@/features/calculator/models/calculator-models';
 
-import { TABLE_FRAME_RADIUS } from './columns';
-import type { RowLayout } from './peptide-cells';
+import { type RowLayout, TABLE_FRAME_RADIUS } from './columns';
 import { PeptideTableRow } from './peptide-table-row';
 import { TableHeadingRow } from './table-heading-row';
 import { useFocusAfterRemoval } from './use-focus-after-removal';
