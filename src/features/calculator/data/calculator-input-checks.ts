@@ -1,0 +1,106 @@
+import { isAmbiguousThousands, parseDecimal } from '@/core/values/number-text';
+import {
+  type CalculatorState,
+  findReferencePeptide,
+  InputField,
+  SyringeSize,
+  UnitTypeDisplay,
+} from '@/features/calculator/models/calculator-models';
+import {
+  isOverInputLimit,
+  MAX_INPUT_FIGURE_TEXT,
+} from '@/features/calculator/models/figure-limits';
+
+/**
+ * The message for a figure whose comma may be a thousands separator ("1,000"): it is refused,
+ * never guessed, and the user is told how to write it.
+ */
+function unclearFigure(field: string, text: string): string {
+  return `Write the ${field} ${text.trim()} without a thousands separator, or use a point for decimals.`;
+}
+
+/** The message for a figure above what the calculator takes, naming its field and unit. */
+function overLimit(field: string, unit: string): string {
+  return `Enter ${field} of ${MAX_INPUT_FIGURE_TEXT} ${unit} or less.`;
+}
+
+/** A check of "Calculate" that failed: the message and the inputs it is about. */
+export interface InputFailure {
+  readonly message: string;
+  readonly fields: readonly InputField[];
+}
+
+const failure = (message: string, ...fields: InputField[]): InputFailure => ({ message, fields });
+
+/**
+ * The checks of "Calculate", field by field in page order: the first failure, or the water
+ * volume once every check passes.
+ */
+export function checkCalculatorInputs(
+  state: CalculatorState,
+): InputFailure | { readonly waterMl: number } {
+  const waterText = state.reconstitutionVolumeText;
+  const water = parseDecimal(waterText);
+  if (isAmbiguousThousands(waterText)) {
+    return failure(unclearFigure('reconstitution volume', waterText), InputField.recon);
+  }
+  if (water === undefined || water <= 0) {
+    return failure('Enter a valid reconstitution volume.', InputField.recon);
+  }
+  if (isOverInputLimit(water)) {
+    return failure(overLimit('a reconstitution volume', 'mL'), InputField.recon);
+  }
+  if (state.syringeSize === SyringeSize.other) {
+    const capacityText = state.customCapacityText;
+    if (isAmbiguousThousands(capacityText)) {
+      return failure(unclearFigure('custom syringe capacity', capacityText), InputField.custom);
+    }
+    const capacity = parseDecimal(capacityText);
+    if (capacity === undefined || capacity <= 0) {
+      return failure('Provide a custom syringe capacity greater than zero.', InputField.custom);
+    }
+    if (isOverInputLimit(capacity)) {
+      const unit = UnitTypeDisplay.label(state.unitType);
+      return failure(overLimit('a custom syringe capacity', unit), InputField.custom);
+    }
+  }
+  if (state.peptides.length === 0) return failure('Add at least one peptide.');
+  const unclearAmount = state.peptides.find((row) => isAmbiguousThousands(row.vialAmountMgText));
+  if (unclearAmount) {
+    return failure(
+      unclearFigure('vial amount', unclearAmount.vialAmountMgText),
+      InputField.vial(unclearAmount.id),
+    );
+  }
+  const invalidAmounts = state.peptides.filter((row) => !row.isValid);
+  if (invalidAmounts.length > 0) {
+    return failure(
+      'Enter valid vial amounts for all peptides.',
+      ...invalidAmounts.map((row) => InputField.vial(row.id)),
+    );
+  }
+  const largeAmounts = state.peptides.filter((row) => isOverInputLimit(row.vialAmountMg));
+  if (largeAmounts.length > 0) {
+    return failure(
+      overLimit('a vial amount', 'mg'),
+      ...largeAmounts.map((row) => InputField.vial(row.id)),
+    );
+  }
+  const reference = findReferencePeptide(state.peptides);
+  if (reference && isAmbiguousThousands(reference.desiredDoseUgText)) {
+    return failure(
+      unclearFigure('reference dose', reference.desiredDoseUgText),
+      InputField.dose(reference.id),
+    );
+  }
+  if (!reference?.hasCompleteDoseInfo) {
+    return failure(
+      'Enter dose for the reference peptide (marked with ★).',
+      ...(reference ? [InputField.dose(reference.id)] : []),
+    );
+  }
+  if (isOverInputLimit(reference.desiredDoseUg)) {
+    return failure(overLimit('a reference dose', 'µg'), InputField.dose(reference.id));
+  }
+  return { waterMl: water };
+}
