@@ -6,9 +6,10 @@ import {
   InputField,
   PeptideCalculation,
   type PeptideInput,
-  UnitType,
+  type UnitType,
 } from '@/features/calculator/models/calculator-models';
 import { isShowableFigure } from '@/features/calculator/models/figure-limits';
+import { mlInUnit, otherUnit } from '@/features/calculator/models/unit-conversion';
 
 const incompleteReferenceMessage = 'Enter dose and vial amount for the reference peptide.';
 const exceedsCapacityMessage = 'Required draw exceeds the selected syringe capacity.';
@@ -68,10 +69,9 @@ export class CalculatorService {
       totalConcentrationMgPerMl += concentrationMgPerMl;
     }
 
-    const inMl = unit === UnitType.milliliters;
-    const drawAmount = inMl ? drawMl : drawMl * 100;
-    const capacityInUnit = inMl ? syringeCapacityMl : syringeCapacityMl * 100;
-    const equivalentAmount = inMl ? drawMl * 100 : drawMl;
+    const drawAmount = mlInUnit(drawMl, unit);
+    const capacityInUnit = mlInUnit(syringeCapacityMl, unit);
+    const equivalentAmount = mlInUnit(drawMl, otherUnit(unit));
     if (drawAmount > capacityInUnit * (1 + CAPACITY_TOLERANCE))
       throw new CalculationException(exceedsCapacityMessage);
     const fillPercentage = Math.min(100, (drawAmount / capacityInUnit) * 100);

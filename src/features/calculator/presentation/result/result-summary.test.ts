@@ -5,7 +5,7 @@ import {
 } from '@/features/calculator/models/calculator-models';
 import { NO_FIGURE } from '@/features/calculator/presentation/format-figure';
 
-import { dosesAvailable, spokenSummary, summarizeResult } from './result-summary';
+import { spokenSummary, summarizeResult } from './result-summary';
 
 function result(
   drawAmount: number,
@@ -72,28 +72,6 @@ describe('summarizeResult', () => {
       { label: 'Units equivalent', value: `${NO_FIGURE} Units` },
     ]);
     expect(JSON.stringify(summary)).not.toMatch(/NaN|Infinity|undefined/);
-  });
-});
-
-describe('dosesAvailable', () => {
-  it.each([
-    [2, 0.3, 6],
-    [2, 0.1, 20],
-    [0.3, 0.1, 3],
-    [0.7, 0.1, 7],
-    [1, 1, 1],
-    [1, 1.5, 0],
-    [2, 0.2999999, 6],
-  ])('%p mL holds %p mL doses %p times', (volume, draw, expected) => {
-    expect(dosesAvailable(volume, draw)).toBe(expected);
-  });
-
-  it.each([
-    [2, 0],
-    [0, 0.1],
-    [1e308, 1e-308],
-  ])('has no figure for %p mL in doses of %p mL', (volume, draw) => {
-    expect(dosesAvailable(volume, draw)).toBeUndefined();
   });
 });
 

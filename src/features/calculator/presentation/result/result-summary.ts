@@ -1,10 +1,10 @@
-import { parseDecimal } from '@/core/values/number-text';
 import {
   type CalculationResult,
   type CalculatorState,
   UnitType,
   UnitTypeDisplay,
 } from '@/features/calculator/models/calculator-models';
+import { resultFigures } from '@/features/calculator/models/result-figures';
 import { formatFigure } from '@/features/calculator/presentation/format-figure';
 
 export interface InfoFigure {
@@ -22,37 +22,23 @@ export interface ResultSummary {
   readonly chips: readonly [InfoFigure, InfoFigure];
 }
 
-// Quotients such as 0.3 / 0.1 come out as 2.9999999999999996; a whole number within this
-// relative distance counts as reached, so the vial is not short of a dose it holds.
-const WHOLE_TOLERANCE = 1e-9;
-
-/** Whole doses of `drawMl` in `volumeMl`; absent when the figure cannot be formed. */
-export function dosesAvailable(volumeMl: number, drawMl: number): number | undefined {
-  if (!(volumeMl > 0) || !(drawMl > 0)) return undefined;
-  const quotient = volumeMl / drawMl;
-  if (!Number.isFinite(quotient)) return undefined;
-  const nearest = Math.round(quotient);
-  return Math.abs(quotient - nearest) <= WHOLE_TOLERANCE * Math.max(1, quotient)
-    ? nearest
-    : Math.floor(quotient);
-}
-
+/** The summary's texts: the figures of the calculation, written as the card shows them. */
 export function summarizeResult(result: CalculationResult, volumeText: string): ResultSummary {
-  const inUnits = result.displayUnit === UnitType.units;
-  const drawMl = inUnits ? result.drawAmount / 100 : result.drawAmount;
-  const volumeMl = parseDecimal(volumeText);
-  const doses = volumeMl === undefined ? undefined : dosesAvailable(volumeMl, drawMl);
-  const equivalent: InfoFigure = inUnits
-    ? { label: 'mL equivalent', value: `${formatFigure(result.drawAmount / 100)} mL` }
-    : { label: 'Units equivalent', value: `${formatFigure(result.drawAmount * 100)} Units` };
+  const figures = resultFigures(result, volumeText);
+  const equivalent = formatFigure(figures.equivalent.amount);
   return {
-    draw: formatFigure(result.drawAmount),
-    unitWord: UnitTypeDisplay.label(result.displayUnit),
-    share: `${formatFigure(result.fillPercentage)}% of syringe capacity`,
-    doses: doses === undefined ? undefined : `~${formatFigure(doses)} doses available`,
+    draw: formatFigure(figures.drawAmount),
+    unitWord: UnitTypeDisplay.label(figures.unit),
+    share: `${formatFigure(figures.fillPercentage)}% of syringe capacity`,
+    doses:
+      figures.dosesPerVial === undefined
+        ? undefined
+        : `~${formatFigure(figures.dosesPerVial)} doses available`,
     chips: [
-      { label: 'Concentration', value: `${formatFigure(result.concentration)} mg/mL` },
-      equivalent,
+      { label: 'Concentration', value: `${formatFigure(figures.concentrationMgPerMl)} mg/mL` },
+      figures.equivalent.unit === UnitType.milliliters
+        ? { label: 'mL equivalent', value: `${equivalent} mL` }
+        : { label: 'Units equivalent', value: `${equivalent} Units` },
     ],
   };
 }

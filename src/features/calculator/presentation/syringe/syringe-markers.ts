@@ -1,4 +1,5 @@
 import { SyringeSize, UnitType } from '@/features/calculator/models/calculator-models';
+import { mlInUnit } from '@/features/calculator/models/unit-conversion';
 
 /** Graduation steps of a syringe scale, in the unit the scale is shown in. */
 export interface SyringeTickConfig {
@@ -47,7 +48,7 @@ export interface SyringeScale {
 
 /** The capacity in the unit the scale is shown in. */
 export function displayCapacity(scale: SyringeScale): number {
-  return scale.unitType === UnitType.units ? scale.capacityMl * 100 : scale.capacityMl;
+  return mlInUnit(scale.capacityMl, scale.unitType);
 }
 
 /**
