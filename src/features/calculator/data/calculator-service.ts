@@ -95,6 +95,8 @@ export class CalculatorService {
       throw new CalculationException(tooSmallMessage, [InputField.dose(reference.id)]);
     }
 
+    // Only equals reads the total, the equivalent and the rows' draw volumes. They stay so that
+    // a result is the calculation's whole outcome: two are equal only when every figure is.
     return new CalculationResult({
       drawAmount,
       displayUnit: unit,
