@@ -238,4 +238,24 @@ describe('usePeptideDetails', () => {
     await wait(50);
     expect(showMessage).not.toHaveBeenCalled();
   });
+
+  it("says nothing when the page goes while the sheet's own code loads, and that fails", async () => {
+    mockRepository.fetchPeptideWithPricing.mockResolvedValue(aPeptideWithPricing());
+    const sheetCode = deferred<never>();
+    const load = jest
+      .spyOn(sheetLoader, 'loadDetailsSheet')
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockReturnValueOnce(sheetCode.promise);
+    const showMessage = jest.fn();
+    const { unmount } = await renderWithApp(
+      <DetailsPage cardKeys={[BPC]} showMessage={showMessage} />,
+    );
+    await tap('bpc');
+    await wait(50);
+    expect(load).toHaveBeenCalledTimes(2);
+    await unmount();
+    await act(async () => sheetCode.reject(new Error('Loading chunk failed')));
+    expect(showMessage).not.toHaveBeenCalled();
+    load.mockRestore();
+  });
 });

@@ -68,6 +68,8 @@ export function usePeptideDetails(
     () => () => {
       shownCards.update([]);
       latest.current?.abort();
+      // Nothing that comes after the page has gone is the latest tap's any more.
+      latest.current = undefined;
     },
     [shownCards],
   );
