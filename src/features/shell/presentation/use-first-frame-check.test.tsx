@@ -32,7 +32,7 @@ describe('the shell’s first-frame disclaimer check', () => {
       </Provider>,
     );
     expect(check).not.toHaveBeenCalled();
-    await act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runAllTimers());
     expect(check).toHaveBeenCalledTimes(1);
     expect(check.mock.calls[0][1]).toBe(store);
     expect(check.mock.calls[0][0]()).toBe(true);
@@ -42,7 +42,7 @@ describe('the shell’s first-frame disclaimer check', () => {
         <Shell label="b" />
       </Provider>,
     );
-    await act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runAllTimers());
     expect(check).toHaveBeenCalledTimes(1);
 
     const isMounted = check.mock.calls[0][0];
@@ -54,7 +54,7 @@ describe('the shell’s first-frame disclaimer check', () => {
         <Shell label="c" />
       </Provider>,
     );
-    await act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runAllTimers());
     expect(check).toHaveBeenCalledTimes(2);
   });
 
@@ -65,7 +65,7 @@ describe('the shell’s first-frame disclaimer check', () => {
       </Provider>,
     );
     await view.unmount();
-    await act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runAllTimers());
     expect(check).not.toHaveBeenCalled();
   });
 });

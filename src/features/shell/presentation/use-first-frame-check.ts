@@ -9,7 +9,8 @@ export function useFirstFrameDisclaimerCheck(): void {
   useEffect(() => {
     let mounted = true;
     const frame = requestAnimationFrame(() => {
-      void checkAndShowDisclaimer(() => mounted, store);
+      // A frame's callbacks run before it is drawn; a task they queue runs once it has been.
+      setTimeout(() => void checkAndShowDisclaimer(() => mounted, store), 0);
     });
     return () => {
       mounted = false;
