@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 
+import { LatestRequest } from '@/core/state/latest-request';
 import { errorText } from '@/core/values/error-text';
 import { useAnnounce } from '@/core/widgets/announcer/announcer';
 import { RootSheet } from '@/core/widgets/sheet/root-sheet';
@@ -61,31 +62,26 @@ export function usePeptideDetails(
   const [sheet, setSheet] = useState<OpenSheet>();
   const announce = useAnnounce();
   const lastSheetId = useRef(0);
-  const latest = useRef<AbortController | undefined>(undefined);
+  const [taps] = useState(() => new LatestRequest());
 
   useLayoutEffect(() => shownCards.update(shownCardKeys), [shownCards, shownCardKeys]);
   useEffect(
     () => () => {
       shownCards.update([]);
-      latest.current?.abort();
-      // Nothing that comes after the page has gone is the latest tap's any more.
-      latest.current = undefined;
+      taps.cancel();
     },
-    [shownCards],
+    [shownCards, taps],
   );
 
   const cancel = useCallback(() => {
-    latest.current?.abort();
-    latest.current = undefined;
+    taps.cancel();
     setLoading(false);
-  }, []);
+  }, [taps]);
 
   const open = useCallback(
     function open(peptideId: string, cardKey: string) {
-      latest.current?.abort();
-      const request = new AbortController();
-      latest.current = request;
-      const isLatest = () => latest.current === request;
+      const request = taps.start();
+      const { isLatest } = request;
       const cardShown = shownCards.watch(cardKey);
       const retry = () => open(peptideId, cardKey);
       const showFailure = (text: string) => {
@@ -122,7 +118,7 @@ export function usePeptideDetails(
         showFailure,
       });
     },
-    [repository, savedPricing, shownCards, showMessage, announce],
+    [repository, savedPricing, shownCards, taps, showMessage, announce],
   );
 
   const openSheet = useMemo(
