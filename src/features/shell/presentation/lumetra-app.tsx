@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,14 +9,12 @@ import { AppTheme, type AppThemeData } from '@/core/theme/app-theme';
 import { FONT_FILES } from '@/core/theme/font-files';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
 import { AnnouncerHost } from '@/core/widgets/announcer/announcer';
-import { BeneathModals } from '@/core/widgets/overlay/app-cover';
+import { BeneathModals } from '@/core/widgets/overlay/beneath-modals';
 import { RootOverlayHost } from '@/core/widgets/overlay/root-overlay';
 import { RootSheetHost } from '@/core/widgets/sheet/root-sheet';
 import { RootSnackbarHost } from '@/core/widgets/snackbar/root-snackbar';
 // Loaded here so its browser-back listener is in place before the router's.
 import '@/core/widgets/overlay/use-back-to-close';
-
-import { appRouterProvider } from '../app-route';
 
 import { AppPaperProvider } from './app-paper-provider';
 import { ThemeCrossFade } from './theme-cross-fade';
@@ -39,7 +36,6 @@ function navigationTheme(theme: AppThemeData) {
 
 /** The root view: themes, the router's stack and the full-screen overlay layer. */
 export function LumetraApp() {
-  useAtomValue(appRouterProvider);
   const [mode] = useThemeMode();
   const systemScheme = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
