@@ -9,7 +9,7 @@ import { PreferenceStore, sharedPreferencesProvider } from '@/core/services/pref
 import type { AppStore } from '@/core/state/app-store';
 import { AppTheme, type Brightness } from '@/core/theme/app-theme';
 import { PAPER_SETTINGS } from '@/core/widgets/icon';
-import { BeneathModals } from '@/core/widgets/overlay/app-cover';
+import { BeneathModals } from '@/core/widgets/overlay/beneath-modals';
 import { RootOverlayHost } from '@/core/widgets/overlay/root-overlay';
 import { RootSheetHost } from '@/core/widgets/sheet/root-sheet';
 import { RootSnackbarHost } from '@/core/widgets/snackbar/root-snackbar';

@@ -1,10 +1,25 @@
-import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
+import { Observable } from '@/core/state/observable';
+import { useObservable } from '@/core/state/use-observable';
+
 import { nextAnnouncement } from './next-announcement';
 
-const announcementAtom = atom('');
+/** The text of the one live region. */
+class Announcement extends Observable<string> {
+  constructor() {
+    super('');
+  }
+
+  say(text: string): void {
+    // A live region speaks only when its text changes: the same words again differ by a space.
+    this.publish(this.state === text ? `${text}\u00a0` : text);
+  }
+}
+
+const announcementProvider = atom(() => new Announcement());
 
 /**
  * Says `text` through the screen reader without moving its focus, through the one polite live
@@ -12,14 +27,8 @@ const announcementAtom = atom('');
  * together with its text is often not read at all.
  */
 export function useAnnounce(): (text: string) => void {
-  const setAnnouncement = useSetAtom(announcementAtom);
-  return useCallback(
-    (text: string) => {
-      // A live region speaks only when its text changes: the same words again differ by a space.
-      setAnnouncement((previous) => (previous === text ? `${text}\u00a0` : text));
-    },
-    [setAnnouncement],
-  );
+  const announcement = useAtomValue(announcementProvider);
+  return useCallback((text: string) => announcement.say(text), [announcement]);
 }
 
 /**
@@ -41,7 +50,7 @@ export function useAnnounceChanges(text: string): void {
  * said. Mount it once, beside the root overlay host, outside what a modal hides.
  */
 export function AnnouncerHost() {
-  const text = useAtomValue(announcementAtom);
+  const text = useObservable(useAtomValue(announcementProvider));
   return Platform.OS === 'web' ? (
     <Text aria-live="polite" style={styles.offscreen} testID="announcer">
       {text}

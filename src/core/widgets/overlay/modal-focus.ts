@@ -1,4 +1,5 @@
 // How a modal dialog keeps the keyboard on the web, where the views are DOM elements.
+import { atom } from 'jotai/vanilla';
 
 const TABBABLE =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
@@ -34,3 +35,34 @@ export function keepTabInside(dialog: HTMLElement, event: KeyboardEvent): void {
     first.focus();
   }
 }
+
+/** The open dialogs of the web page, the topmost last: only it hears the keyboard. */
+export class OpenModals {
+  private readonly stack: { readonly dialog: HTMLElement; readonly escape: () => void }[] = [];
+
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      top.escape();
+    } else if (event.key === 'Tab') {
+      keepTabInside(top.dialog, event);
+    }
+  };
+
+  /** Puts `dialog` on top, Escape calling `escape`; the returned function takes it off. */
+  open(dialog: HTMLElement, escape: () => void): () => void {
+    const entry = { dialog, escape };
+    if (this.stack.length === 0) document.addEventListener('keydown', this.onKeyDown, true);
+    this.stack.push(entry);
+    return () => {
+      this.stack.splice(this.stack.indexOf(entry), 1);
+      if (this.stack.length === 0) document.removeEventListener('keydown', this.onKeyDown, true);
+    };
+  }
+}
+
+/** The container's open dialogs. */
+export const openModalsProvider = atom(() => new OpenModals());

@@ -1,28 +1,13 @@
-import { atom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet } from 'react-native';
 
 import type { AppStore } from '@/core/state/app-store';
+import { useObservable } from '@/core/state/use-observable';
 import { motionMs, useReducedMotion } from '@/core/theme/use-reduced-motion';
 
-import { useCoverApp } from './app-cover';
-
-/** A full-screen overlay that has been pushed onto the root overlay host. */
-export interface OverlayHandle {
-  /** Removes the overlay. Calling it again, or after the overlay is gone, does nothing. */
-  readonly close: () => void;
-  /** Settles once the overlay has been removed. */
-  readonly closed: Promise<void>;
-}
-
-interface OverlayEntry {
-  readonly id: number;
-  readonly content: ReactNode;
-}
-
-const overlaysAtom = atom<readonly OverlayEntry[]>([]);
-
-let lastOverlayId = 0;
+import { useCoverApp } from './beneath-modals';
+import { type OverlayHandle, overlayStackProvider } from './overlay-stack';
 
 /**
  * Covers the whole application, navigator and bars included, with the content that `build`
@@ -34,25 +19,7 @@ export function pushOverlay(
   store: AppStore,
   build: (handle: OverlayHandle) => ReactNode,
 ): OverlayHandle {
-  lastOverlayId += 1;
-  const id = lastOverlayId;
-  let settle: () => void = () => undefined;
-  const closed = new Promise<void>((resolve) => {
-    settle = resolve;
-  });
-  let open = true;
-  const handle: OverlayHandle = {
-    close: () => {
-      if (!open) return;
-      open = false;
-      store.set(overlaysAtom, (entries) => entries.filter((entry) => entry.id !== id));
-      settle();
-    },
-    closed,
-  };
-  const content = build(handle);
-  store.set(overlaysAtom, (entries) => [...entries, { id, content }]);
-  return handle;
+  return store.get(overlayStackProvider).push(build);
 }
 
 function OverlayFrame({ children }: { children: ReactNode }) {
@@ -149,7 +116,7 @@ function useRefuseBack(active: boolean): void {
  * SafeAreaProvider. While any overlay is shown, back presses cannot move the navigator beneath.
  */
 export function RootOverlayHost() {
-  const overlays = useAtomValue(overlaysAtom);
+  const overlays = useObservable(useAtomValue(overlayStackProvider));
   useRefuseBack(overlays.length > 0);
   useCoverApp(overlays.length > 0);
   return overlays.map((entry) => <OverlayFrame key={entry.id}>{entry.content}</OverlayFrame>);

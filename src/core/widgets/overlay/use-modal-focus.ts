@@ -1,35 +1,17 @@
+import { useAtomValue } from 'jotai';
 import { type RefObject, useEffect, useRef } from 'react';
 import { Platform, type ViewInstance } from 'react-native';
 
-import { returnFocusTo, useCoverApp } from './app-cover';
+import { useCoverApp } from './beneath-modals';
 import { stopLiveRegionsAround } from './live-regions';
-import { keepTabInside } from './modal-focus';
+import { modalCoverProvider } from './modal-cover';
+import { openModalsProvider } from './modal-focus';
 import { moveTalkBackFocus, takeDialogOpener, type TalkBackTarget } from './talkback-focus';
-
-interface OpenModal {
-  readonly dialog: HTMLElement;
-  readonly escape: () => void;
-}
-
-// The open dialogs, the topmost last: only it hears the keyboard.
-const openModals: OpenModal[] = [];
 
 // A dialog, a sheet above all, is still sliding or fading in as it mounts, and the page beneath
 // is heard again only once the cover is lifted: TalkBack does not hold its focus on a view that
 // is not on screen or hidden from it.
 export const TALKBACK_FOCUS_DELAY_MS = 300;
-
-function onKeyDown(event: KeyboardEvent): void {
-  const top = openModals[openModals.length - 1];
-  if (!top) return;
-  if (event.key === 'Escape') {
-    event.preventDefault();
-    event.stopPropagation();
-    top.escape();
-  } else if (event.key === 'Tab') {
-    keepTabInside(top.dialog, event);
-  }
-}
 
 /**
  * Makes the view in `dialog` behave as a modal dialog while `open`: the application beneath is
@@ -46,6 +28,8 @@ export function useModalFocus(
   title?: RefObject<TalkBackTarget>,
 ): void {
   useCoverApp(open);
+  const cover = useAtomValue(modalCoverProvider);
+  const openModals = useAtomValue(openModalsProvider);
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
@@ -67,15 +51,12 @@ export function useModalFocus(
     const node = dialog.current as unknown as HTMLElement | null;
     if (!node) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const entry: OpenModal = { dialog: node, escape: () => escape.current?.() };
-    if (openModals.length === 0) document.addEventListener('keydown', onKeyDown, true);
-    openModals.push(entry);
+    const close = openModals.open(node, () => escape.current?.());
     stopLiveRegionsAround(node);
     node.focus({ preventScroll: true });
     return () => {
-      openModals.splice(openModals.indexOf(entry), 1);
-      if (openModals.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-      if (opener?.isConnected) returnFocusTo(opener);
+      close();
+      if (opener?.isConnected) cover.returnFocusTo(opener);
     };
-  }, [open, dialog]);
+  }, [open, dialog, openModals, cover]);
 }

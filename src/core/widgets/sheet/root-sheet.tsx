@@ -1,9 +1,28 @@
-import { atom, useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import { Fragment, type ReactNode, useId, useLayoutEffect } from 'react';
 
+import { Observable } from '@/core/state/observable';
+import { useObservable } from '@/core/state/use-observable';
 import { TabShownContext, useTabShown } from '@/core/widgets/tab-scene';
 
-const sheetsAtom = atom<ReadonlyMap<string, ReactNode>>(new Map());
+/** The sheets drawn in the root sheet host, by the id of the `RootSheet` that has each. */
+class RootSheets extends Observable<ReadonlyMap<string, ReactNode>> {
+  constructor() {
+    super(new Map());
+  }
+
+  show(id: string, content: ReactNode): void {
+    this.publish(new Map(this.state).set(id, content));
+  }
+
+  remove(id: string): void {
+    const rest = new Map(this.state);
+    rest.delete(id);
+    this.publish(rest);
+  }
+}
+
+const rootSheetsProvider = atom(() => new RootSheets());
 
 /**
  * Draws its children in the root sheet host instead of where it stands, for as long as it is
@@ -11,24 +30,16 @@ const sheetsAtom = atom<ReadonlyMap<string, ReactNode>>(new Map());
  * stays with the page that opened it, and it still knows whether that page's tab is shown.
  */
 export function RootSheet({ children }: { children: ReactNode }) {
-  const store = useStore();
+  const sheets = useAtomValue(rootSheetsProvider);
   const id = useId();
   const tabShown = useTabShown();
   useLayoutEffect(() => {
-    const content = (
-      <TabShownContext.Provider value={tabShown}>{children}</TabShownContext.Provider>
+    sheets.show(
+      id,
+      <TabShownContext.Provider value={tabShown}>{children}</TabShownContext.Provider>,
     );
-    store.set(sheetsAtom, (sheets) => new Map(sheets).set(id, content));
-  }, [store, id, children, tabShown]);
-  useLayoutEffect(
-    () => () =>
-      store.set(sheetsAtom, (sheets) => {
-        const rest = new Map(sheets);
-        rest.delete(id);
-        return rest;
-      }),
-    [store, id],
-  );
+  }, [sheets, id, children, tabShown]);
+  useLayoutEffect(() => () => sheets.remove(id), [sheets, id]);
   return null;
 }
 
@@ -37,6 +48,6 @@ export function RootSheet({ children }: { children: ReactNode }) {
  * bar. Mount it once, inside the jotai Provider, Paper's Provider and a SafeAreaProvider.
  */
 export function RootSheetHost() {
-  const sheets = useAtomValue(sheetsAtom);
+  const sheets = useObservable(useAtomValue(rootSheetsProvider));
   return [...sheets].map(([id, content]) => <Fragment key={id}>{content}</Fragment>);
 }

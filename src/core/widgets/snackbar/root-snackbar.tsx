@@ -2,8 +2,10 @@ import { atom, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
 import type { AppStore } from '@/core/state/app-store';
+import { Observable } from '@/core/state/observable';
+import { useObservable } from '@/core/state/use-observable';
 
-import { snackbarFloorAtom } from './snackbar-floor';
+import { snackbarFloorProvider } from './snackbar-floor';
 import { useSnackbarSlot } from './snackbar-slot';
 
 interface Request {
@@ -11,17 +13,28 @@ interface Request {
   readonly text: string;
 }
 
-const requestAtom = atom<Request | null>(null);
+/** The root snack bar's latest message; each one a new request, also for the same text. */
+class RootSnackbarRequests extends Observable<Request | null> {
+  private lastId = 0;
 
-let lastRequestId = 0;
+  constructor() {
+    super(null);
+  }
+
+  show(text: string): void {
+    this.lastId += 1;
+    this.publish({ id: this.lastId, text });
+  }
+}
+
+const rootSnackbarRequestsProvider = atom(() => new RootSnackbarRequests());
 
 /**
  * Shows `text` in the application's own snack bar, at the foot of the screen or above its tab bar. For a message that
  * must outlive the view that has it to tell, such as an overlay that closes as it reports.
  */
 export function showRootSnackbar(store: AppStore, text: string): void {
-  lastRequestId += 1;
-  store.set(requestAtom, { id: lastRequestId, text });
+  store.get(rootSnackbarRequestsProvider).show(text);
 }
 
 /**
@@ -29,8 +42,9 @@ export function showRootSnackbar(store: AppStore, text: string): void {
  * beside the root overlay host.
  */
 export function RootSnackbarHost() {
-  const request = useAtomValue(requestAtom);
-  const { show, view } = useSnackbarSlot(false, useAtomValue(snackbarFloorAtom));
+  const request = useObservable(useAtomValue(rootSnackbarRequestsProvider));
+  const floor = useObservable(useAtomValue(snackbarFloorProvider));
+  const { show, view } = useSnackbarSlot(false, floor);
   useEffect(() => {
     if (request) show(request.text);
   }, [request, show]);

@@ -1,5 +1,3 @@
-import { createStore } from 'jotai';
-
 import { SearchResult } from '@/features/pricing/models/peptide-models';
 import { deferred, type Deferred } from '@/features/pricing/testing/deferred';
 import { aPeptide } from '@/features/pricing/testing/search-test-fixtures';
@@ -7,12 +5,7 @@ import { aPeptide } from '@/features/pricing/testing/search-test-fixtures';
 import { BackendFailure, FailureKind } from './backend-failure';
 import type { SavedAnswer } from './saved-answers';
 import { SearchController } from './search-controller';
-import {
-  isSearchingProvider,
-  searchNoticeProvider,
-  searchQueryProvider,
-  searchResultsProvider,
-} from './search-providers';
+import { INITIAL_SEARCH_STATE } from './search-state';
 
 const SAVED_AT = 1_767_225_600_000;
 const sema = [SearchResult.peptide(aPeptide({ id: 'p-sema', name: 'Semaglutide' }))];
@@ -26,16 +19,6 @@ interface Call {
 }
 
 function setUp(saved: Record<string, SavedAnswer<readonly SearchResult[]>> = {}) {
-  const store = createStore();
-  // The page watches the cells while it is shown.
-  for (const cell of [
-    searchQueryProvider,
-    searchResultsProvider,
-    isSearchingProvider,
-    searchNoticeProvider,
-  ]) {
-    store.sub(cell, () => undefined);
-  }
   const calls: Call[] = [];
   const source = {
     searchAll: (query: string, signal: AbortSignal) => {
@@ -51,14 +34,11 @@ function setUp(saved: Record<string, SavedAnswer<readonly SearchResult[]>> = {})
       puts.push([query, results, fetchedAt]);
     },
   };
-  const controller = new SearchController(store, source, savedSearches, () => SAVED_AT + 1);
-  const state = () => ({
-    query: store.get(searchQueryProvider),
-    results: store.get(searchResultsProvider),
-    isSearching: store.get(isSearchingProvider),
-    notice: store.get(searchNoticeProvider),
-  });
-  return { controller, calls, puts, state };
+  const controller = new SearchController(source, savedSearches, () => SAVED_AT + 1);
+  // The page watches the state while it is shown.
+  const unwatch = controller.subscribe(() => undefined);
+  const state = () => controller.state;
+  return { controller, calls, puts, state, unwatch };
 }
 
 async function typed(controller: SearchController, text: string): Promise<void> {
@@ -263,5 +243,29 @@ describe('SearchController', () => {
     await typed(controller, 'a'.repeat(1_000_000));
     expect(state().query).toBe('a'.repeat(100));
     expect(calls.map((call) => call.query.length)).toEqual([100]);
+  });
+
+  it('keeps its state while the page watches it, and starts from the empty page after', async () => {
+    const { controller, calls, unwatch } = setUp();
+    const another = controller.subscribe(() => undefined);
+    await typed(controller, 'sema');
+    calls[0].answer.resolve(sema);
+    await settled();
+    unwatch();
+    expect(controller.state).toMatchObject({ query: 'sema', results: sema });
+    another();
+    expect(controller.state).toEqual(INITIAL_SEARCH_STATE);
+    const again = controller.subscribe(() => undefined);
+    expect(controller.state).toEqual(INITIAL_SEARCH_STATE);
+    again();
+  });
+
+  it('drops what it would publish while nobody watches it', () => {
+    const { controller, unwatch } = setUp();
+    unwatch();
+    controller.onSearchChanged('bpc');
+    const watcher = controller.subscribe(() => undefined);
+    expect(controller.state).toEqual(INITIAL_SEARCH_STATE);
+    watcher();
   });
 });

@@ -1,16 +1,15 @@
-import type { AppStore } from '@/core/state/app-store';
+import { atom } from 'jotai/vanilla';
+
+import { LatestRequest } from '@/core/state/latest-request';
+import { WatchedObservable } from '@/core/state/watched-observable';
 import { errorText } from '@/core/values/error-text';
 import type { SearchResult } from '@/features/pricing/models/peptide-models';
 
 import { BackendFailure } from './backend-failure';
+import { peptideSearchRepositoryProvider } from './peptide-search-repository';
 import type { SavedAnswer } from './saved-answers';
-import {
-  isSearchingProvider,
-  NO_SEARCH_NOTICE,
-  searchNoticeProvider,
-  searchQueryProvider,
-  searchResultsProvider,
-} from './search-providers';
+import { savedSearchesProvider } from './saved-prices';
+import { INITIAL_SEARCH_STATE, NO_SEARCH_NOTICE, type SearchState } from './search-state';
 
 /** How long typing must pause before a search starts. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -36,20 +35,22 @@ export interface SavedSearches {
 }
 
 /**
- * The search page's typing, debounce and search runs; it writes the search cells. Only the
- * search for the text in the field may change them: an edit, a new search or clearing gives the
- * running search up, and its answer, should it still come, is dropped.
+ * The search page's typing, debounce and search runs, and the state they publish. Only the
+ * search for the text in the field may change it: an edit, a new search or clearing gives the
+ * running search up, and its answer, should it still come, is dropped. The state lives only while
+ * the page watches it: once no view does, it starts again from the empty page.
  */
-export class SearchController {
+export class SearchController extends WatchedObservable<SearchState> {
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private running: AbortController | undefined;
+  private readonly search = new LatestRequest();
 
   constructor(
-    private readonly store: AppStore,
     private readonly source: SearchSource,
     private readonly saved: SavedSearches,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    super(INITIAL_SEARCH_STATE);
+  }
 
   /** Call when the page appears; the returned function, when it goes, drops the pending work. */
   attach(): () => void {
@@ -58,18 +59,15 @@ export class SearchController {
 
   /** Every edit of the field. */
   onSearchChanged(typed: string): void {
-    const text = typed.slice(0, MAX_QUERY_LENGTH);
+    const query = typed.slice(0, MAX_QUERY_LENGTH);
     this.stop();
-    this.store.set(searchQueryProvider, text);
-    this.setProblem(undefined);
-    if (isSearchable(text)) {
-      this.store.set(isSearchingProvider, true);
+    const isSearching = isSearchable(query);
+    this.update({ query, isSearching, notice: this.noticeWithProblem(undefined) });
+    if (isSearching) {
       this.timer = setTimeout(() => {
         this.timer = undefined;
-        void this.performSearch(text);
+        void this.performSearch(query);
       }, SEARCH_DEBOUNCE_MS);
-    } else {
-      this.store.set(isSearchingProvider, false);
     }
   }
 
@@ -80,57 +78,56 @@ export class SearchController {
    */
   async performSearch(query: string): Promise<void> {
     this.stop();
-    const run = new AbortController();
-    this.running = run;
-    const isCurrent = () => this.running === run && this.store.get(searchQueryProvider) === query;
-    this.store.set(isSearchingProvider, true);
-    this.setProblem(undefined);
+    const request = this.search.start();
+    const isCurrent = () => request.isLatest() && this.state.query === query;
+    this.update({ isSearching: true, notice: this.noticeWithProblem(undefined) });
     try {
-      const results = await this.source.searchAll(query, run.signal);
+      const results = await this.source.searchAll(query, request.signal);
       if (!isCurrent()) return;
-      this.store.set(searchResultsProvider, results);
-      this.store.set(searchNoticeProvider, { ...NO_SEARCH_NOTICE, answered: query });
+      this.update({ results, notice: { ...NO_SEARCH_NOTICE, answered: query } });
       void this.saved.put(query, results, this.now());
     } catch (error) {
       if (!isCurrent()) return;
       const saved =
         error instanceof BackendFailure && error.isOffline ? this.saved.get(query) : undefined;
       if (saved) {
-        this.store.set(searchResultsProvider, saved.value);
-        this.store.set(searchNoticeProvider, {
-          answered: query,
-          savedAt: saved.fetchedAt,
-          problem: errorText(error),
+        this.update({
+          results: saved.value,
+          notice: { answered: query, savedAt: saved.fetchedAt, problem: errorText(error) },
         });
       } else {
-        this.setProblem(`Search failed: ${errorText(error)}`);
+        this.update({ notice: this.noticeWithProblem(`Search failed: ${errorText(error)}`) });
       }
     } finally {
-      if (this.running === run) {
-        this.running = undefined;
-        this.store.set(isSearchingProvider, false);
-      }
+      if (request.isLatest()) this.update({ isSearching: false });
     }
   }
 
   /** "Retry": the field's text once more. */
   retry(): void {
-    const query = this.store.get(searchQueryProvider);
+    const { query } = this.state;
     if (isSearchable(query)) void this.performSearch(query);
   }
 
   /** The field's clear button. */
   clearSearch(): void {
     this.stop();
-    this.store.set(searchQueryProvider, '');
-    this.store.set(searchResultsProvider, []);
-    this.store.set(isSearchingProvider, false);
-    this.store.set(searchNoticeProvider, NO_SEARCH_NOTICE);
+    this.update(INITIAL_SEARCH_STATE);
   }
 
-  private setProblem(problem: string | undefined): void {
-    const notice = this.store.get(searchNoticeProvider);
-    if (notice.problem !== problem) this.store.set(searchNoticeProvider, { ...notice, problem });
+  /** The notice as it is, with `problem`; the same object when that is no change. */
+  private noticeWithProblem(problem: string | undefined): SearchState['notice'] {
+    const { notice } = this.state;
+    return notice.problem === problem ? notice : { ...notice, problem };
+  }
+
+  /** Publishes the state with `changes`, unless every one of them leaves it as it is. */
+  private update(changes: Partial<SearchState>): void {
+    const state = this.state;
+    const changed = (Object.keys(changes) as (keyof SearchState)[]).some(
+      (key) => !Object.is(changes[key], state[key]),
+    );
+    if (changed) this.publish({ ...state, ...changes });
   }
 
   /** Drops the pending timer and gives up the running search. */
@@ -139,7 +136,11 @@ export class SearchController {
       clearTimeout(this.timer);
       this.timer = undefined;
     }
-    this.running?.abort();
-    this.running = undefined;
+    this.search.cancel();
   }
 }
+
+/** The search page's controller, one per container; its state lasts only while the page shows. */
+export const searchControllerProvider = atom(
+  (get) => new SearchController(get(peptideSearchRepositoryProvider), get(savedSearchesProvider)),
+);

@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 
@@ -7,6 +8,7 @@ import { MAX_FIGURE_LENGTH } from '@/features/calculator/models/input-limits';
 import { CALCULATOR_ERROR_ID } from '@/features/calculator/presentation/calculator-error-id';
 
 import { fieldDecoration } from './field-decoration';
+import { focusHandoverProvider } from './focus-handover';
 
 interface FormTextFieldProps {
   /**
@@ -26,8 +28,6 @@ interface FormTextFieldProps {
   readonly testID: string;
 }
 
-let focusHandover: string | undefined;
-
 /** A numeric input of the form, in the form's input look. */
 export function FormTextField({
   name,
@@ -40,6 +40,7 @@ export function FormTextField({
   testID,
 }: FormTextFieldProps) {
   const theme = useAppTheme();
+  const handover = useAtomValue(focusHandoverProvider);
   const input = useRef<TextInputInstance>(null);
   const [defaultValue] = useState(initialText);
   const [focused, setFocused] = useState(false);
@@ -50,19 +51,11 @@ export function FormTextField({
 
   useLayoutEffect(() => {
     const node = input.current;
-    if (focusHandover === name) {
-      focusHandover = undefined;
-      node?.focus();
-    }
+    if (handover.take(name)) node?.focus();
     return () => {
-      if (!node?.isFocused()) return;
-      // The successor mounts in the same commit; a handover nobody took must not linger.
-      focusHandover = name;
-      queueMicrotask(() => {
-        if (focusHandover === name) focusHandover = undefined;
-      });
+      if (node?.isFocused()) handover.handOver(name);
     };
-  }, [name]);
+  }, [name, handover]);
 
   return (
     <TextInput

@@ -1,20 +1,13 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useObservable } from '@/core/state/use-observable';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { keyboardDismissMode } from '@/core/widgets/keyboard-dismiss-mode';
 import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
-import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
-import { savedSearchesProvider } from '@/features/pricing/data/saved-prices';
-import { SearchController } from '@/features/pricing/data/search-controller';
-import {
-  isSearchingProvider,
-  searchNoticeProvider,
-  searchQueryProvider,
-  searchResultsProvider,
-} from '@/features/pricing/data/search-providers';
+import { searchControllerProvider } from '@/features/pricing/data/search-controller';
 import { type SearchResult, SearchResultType } from '@/features/pricing/models/peptide-models';
 import { usePeptideDetails } from '@/features/pricing/presentation/details/use-peptide-details';
 import { PeptideResultCard } from '@/features/pricing/presentation/results/peptide-result-card';
@@ -74,18 +67,9 @@ function emptyNotice(body: SearchBody) {
 export function PeptideSearchScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const store = useStore();
-  const repository = useAtomValue(peptideSearchRepositoryProvider);
-  const saved = useAtomValue(savedSearchesProvider);
-  const query = useAtomValue(searchQueryProvider);
-  const results = useAtomValue(searchResultsProvider);
-  const isSearching = useAtomValue(isSearchingProvider);
-  const notice = useAtomValue(searchNoticeProvider);
+  const controller = useAtomValue(searchControllerProvider);
+  const { query, results, isSearching, notice } = useObservable(controller);
   const snackbar = useSnackbarSlot();
-  const controller = useMemo(
-    () => new SearchController(store, repository, saved),
-    [store, repository, saved],
-  );
   useEffect(() => controller.attach(), [controller]);
 
   const body = searchBodyFor({

@@ -1,4 +1,4 @@
-import { NO_SEARCH_NOTICE, type SearchNotice } from '@/features/pricing/data/search-providers';
+import { NO_SEARCH_NOTICE, type SearchNotice } from '@/features/pricing/data/search-state';
 
 import {
   resultCountText,

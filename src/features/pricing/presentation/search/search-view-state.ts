@@ -1,6 +1,6 @@
 import { withoutControlCharacters } from '@/features/pricing/data/query-filters';
 import { isSearchable, MIN_QUERY_LENGTH } from '@/features/pricing/data/search-controller';
-import type { SearchNotice } from '@/features/pricing/data/search-providers';
+import type { SearchNotice } from '@/features/pricing/data/search-state';
 import { SearchResultType, type SearchResult } from '@/features/pricing/models/peptide-models';
 
 /** What the page shows below its header. */

@@ -1,14 +1,4 @@
-import { watchedCell } from '@/core/state/watched-cell';
 import type { SearchResult } from '@/features/pricing/models/peptide-models';
-
-/** The search field's text as last typed. */
-export const searchQueryProvider = watchedCell('');
-
-/** The hits of the last completed search, or saved ones standing in for it. */
-export const searchResultsProvider = watchedCell<readonly SearchResult[]>([]);
-
-/** Whether a search for the current text is waiting for typing to pause, or running. */
-export const isSearchingProvider = watchedCell(false);
 
 /** What the page says above the results about them and about the last search. */
 export interface SearchNotice {
@@ -26,4 +16,20 @@ export const NO_SEARCH_NOTICE: SearchNotice = {
   problem: undefined,
 };
 
-export const searchNoticeProvider = watchedCell<SearchNotice>(NO_SEARCH_NOTICE);
+/** The search page's state, published whole by the search controller. */
+export interface SearchState {
+  /** The search field's text as last typed. */
+  readonly query: string;
+  /** The hits of the last completed search, or saved ones standing in for it. */
+  readonly results: readonly SearchResult[];
+  /** Whether a search for the current text is waiting for typing to pause, or running. */
+  readonly isSearching: boolean;
+  readonly notice: SearchNotice;
+}
+
+export const INITIAL_SEARCH_STATE: SearchState = {
+  query: '',
+  results: [],
+  isSearching: false,
+  notice: NO_SEARCH_NOTICE,
+};
