@@ -9,7 +9,7 @@ import { paperViewRef } from '@/core/widgets/paper-view-ref';
 
 import { DialogTitleTarget } from './dialog-title-target';
 import { DialogView } from './dialog-view';
-import { noteDialogOpener } from './talkback-focus';
+import { useNoteDialogOpener } from './talkback-focus';
 import { TALKBACK_FOCUS_DELAY_MS } from './use-modal-focus';
 
 const { handleOf } = installNativeHandles();
@@ -21,6 +21,7 @@ let title: RefObject<ViewInstance | null>;
 /** A control that opens a dialog with a title; `noted` says whether it names itself the opener. */
 function Page({ noted = true, titled = true }: { noted?: boolean; titled?: boolean }) {
   const [open, setOpen] = useState(false);
+  const noteDialogOpener = useNoteDialogOpener();
   return (
     <>
       <TouchableRipple

@@ -6,7 +6,7 @@ import { useCoverApp } from './beneath-modals';
 import { stopLiveRegionsAround } from './live-regions';
 import { modalCoverProvider } from './modal-cover';
 import { openModalsProvider } from './modal-focus';
-import { moveTalkBackFocus, takeDialogOpener, type TalkBackTarget } from './talkback-focus';
+import { dialogOpenerProvider, moveTalkBackFocus, type TalkBackTarget } from './talkback-focus';
 
 // A dialog, a sheet above all, is still sliding or fading in as it mounts, and the page beneath
 // is heard again only once the cover is lifted: TalkBack does not hold its focus on a view that
@@ -19,7 +19,7 @@ export const TALKBACK_FOCUS_DELAY_MS = 300;
  * Escape calls `onEscape` (and does nothing without one, for a dialog that must be answered), and
  * the focus goes back to what had it once the dialog closes. On Android, where a dialog's role
  * means nothing to TalkBack, its focus goes to `title` (the dialog itself without one) and back
- * to the control noted as the opener (`noteDialogOpener`).
+ * to the control noted as the opener (`useNoteDialogOpener`).
  */
 export function useModalFocus(
   dialog: RefObject<ViewInstance | null>,
@@ -30,13 +30,14 @@ export function useModalFocus(
   useCoverApp(open);
   const cover = useAtomValue(modalCoverProvider);
   const openModals = useAtomValue(openModalsProvider);
+  const openers = useAtomValue(dialogOpenerProvider);
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
   });
   useEffect(() => {
     if (!open || Platform.OS === 'web') return;
-    const opener = takeDialogOpener();
+    const opener = openers.take();
     const focus = setTimeout(
       () => moveTalkBackFocus(title?.current ?? dialog.current),
       TALKBACK_FOCUS_DELAY_MS,
@@ -45,7 +46,7 @@ export function useModalFocus(
       clearTimeout(focus);
       if (opener !== null) setTimeout(() => moveTalkBackFocus(opener), TALKBACK_FOCUS_DELAY_MS);
     };
-  }, [open, dialog, title]);
+  }, [open, dialog, title, openers]);
   useEffect(() => {
     if (!open || Platform.OS !== 'web') return;
     const node = dialog.current as unknown as HTMLElement | null;

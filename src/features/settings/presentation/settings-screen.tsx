@@ -16,7 +16,7 @@ import { isNarrowScreen } from '@/core/theme/narrow-screen';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
 import { Icon, type IconName } from '@/core/widgets/icon';
-import { noteDialogOpener } from '@/core/widgets/overlay/talkback-focus';
+import { useNoteDialogOpener } from '@/core/widgets/overlay/talkback-focus';
 import { paperViewRef } from '@/core/widgets/paper-view-ref';
 
 import { useLegalDialogs } from './legal/legal-dialogs';
@@ -143,6 +143,7 @@ interface DocumentRowProps {
 function DocumentRow({ icon, title, testID, style, onPress }: DocumentRowProps) {
   const theme = useAppTheme();
   const row = useRef<ViewInstance>(null);
+  const noteDialogOpener = useNoteDialogOpener();
   return (
     <TouchableRipple
       ref={paperViewRef(row)}

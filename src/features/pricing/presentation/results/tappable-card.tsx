@@ -4,7 +4,7 @@ import { Card, TouchableRipple } from 'react-native-paper';
 
 import { focusRing } from '@/core/theme/focus-ring';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { noteDialogOpener } from '@/core/widgets/overlay/talkback-focus';
+import { useNoteDialogOpener } from '@/core/widgets/overlay/talkback-focus';
 import { paperViewRef } from '@/core/widgets/paper-view-ref';
 
 interface TappableCardProps {
@@ -30,6 +30,7 @@ export function TappableCard({
 }: TappableCardProps) {
   const theme = useAppTheme();
   const card = useRef<ViewInstance>(null);
+  const noteDialogOpener = useNoteDialogOpener();
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
       <TouchableRipple
