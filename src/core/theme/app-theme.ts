@@ -2,10 +2,13 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 
 import type { Brightness } from './brightness';
+import { argbToCss } from './css-color';
 import { FONT_WEIGHTS, fontFamily, type FontWeight } from './fonts';
+import { namedColors, type NamedColors } from './named-colors';
 import { SEED_SCHEMES } from './seed-schemes';
 
 export type { Brightness };
+export { argbToCss, withAlpha } from './css-color';
 
 /** Colours the Material scheme has no slot for, used by the screens' local styles. */
 export interface AppCustomColors {
@@ -16,7 +19,7 @@ export interface AppCustomColors {
   railIndicator: string;
 }
 
-export type AppThemeData = MD3Theme & { custom: AppCustomColors };
+export type AppThemeData = MD3Theme & { custom: AppCustomColors & NamedColors };
 
 interface Palette {
   surface: number;
@@ -42,22 +45,6 @@ const PALETTES: Record<Brightness, Palette> = {
     fieldFill: 0xff0f1e2e,
   },
 };
-
-/** "#rrggbb" for an opaque ARGB integer, or "rgba(...)" when alpha is below 1. */
-export function argbToCss(argb: number, alpha = 1): string {
-  const r = (argb >> 16) & 0xff;
-  const g = (argb >> 8) & 0xff;
-  const b = argb & 0xff;
-  if (alpha >= 1) {
-    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-  }
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
-
-/** A CSS colour from "#rrggbb" with the given opacity. */
-export function withAlpha(hex: string, alpha: number): string {
-  return argbToCss(parseInt(hex.slice(1, 7), 16), alpha);
-}
 
 function styled(base: MD3Type, weight: FontWeight, extra: Partial<MD3Type> = {}): MD3Type {
   return {
@@ -104,60 +91,62 @@ function buildTheme(brightness: Brightness): AppThemeData {
   const c = (argb: number) => argbToCss(argb);
   const surface = c(palette.surface);
   const base = isDark ? MD3DarkTheme : MD3LightTheme;
+  const colors: MD3Theme['colors'] = {
+    ...base.colors,
+    primary: c(scheme.primary),
+    onPrimary: c(scheme.onPrimary),
+    primaryContainer: c(scheme.primaryContainer),
+    onPrimaryContainer: c(scheme.onPrimaryContainer),
+    secondary: c(palette.secondary),
+    onSecondary: c(scheme.onSecondary),
+    secondaryContainer: c(scheme.secondaryContainer),
+    onSecondaryContainer: c(scheme.onSecondaryContainer),
+    tertiary: c(scheme.tertiary),
+    onTertiary: c(scheme.onTertiary),
+    tertiaryContainer: c(scheme.tertiaryContainer),
+    onTertiaryContainer: c(scheme.onTertiaryContainer),
+    error: c(scheme.error),
+    onError: c(scheme.onError),
+    errorContainer: c(scheme.errorContainer),
+    onErrorContainer: c(scheme.onErrorContainer),
+    background: c(palette.pageBackground),
+    onBackground: c(scheme.onBackground),
+    surface,
+    onSurface: c(scheme.onSurface),
+    surfaceVariant: c(scheme.surfaceVariant),
+    onSurfaceVariant: c(scheme.onSurfaceVariant),
+    outline: c(scheme.outline),
+    outlineVariant: c(scheme.outlineVariant),
+    shadow: c(scheme.shadow),
+    scrim: c(scheme.scrim),
+    inverseSurface: c(scheme.inverseSurface),
+    inverseOnSurface: c(scheme.inverseOnSurface),
+    inversePrimary: c(scheme.inversePrimary),
+    // Cards, dialogs and menus carry no tint or elevation colour: every level is the surface.
+    elevation: {
+      level0: 'transparent',
+      level1: surface,
+      level2: surface,
+      level3: surface,
+      level4: surface,
+      level5: surface,
+    },
+    surfaceDisabled: argbToCss(scheme.onSurface, 0.12),
+    onSurfaceDisabled: argbToCss(scheme.onSurface, 0.38),
+    backdrop: argbToCss(scheme.scrim, 0.4),
+  };
   return {
     ...base,
     dark: isDark,
     roundness: 5,
     fonts: buildFonts(base.fonts),
-    colors: {
-      ...base.colors,
-      primary: c(scheme.primary),
-      onPrimary: c(scheme.onPrimary),
-      primaryContainer: c(scheme.primaryContainer),
-      onPrimaryContainer: c(scheme.onPrimaryContainer),
-      secondary: c(palette.secondary),
-      onSecondary: c(scheme.onSecondary),
-      secondaryContainer: c(scheme.secondaryContainer),
-      onSecondaryContainer: c(scheme.onSecondaryContainer),
-      tertiary: c(scheme.tertiary),
-      onTertiary: c(scheme.onTertiary),
-      tertiaryContainer: c(scheme.tertiaryContainer),
-      onTertiaryContainer: c(scheme.onTertiaryContainer),
-      error: c(scheme.error),
-      onError: c(scheme.onError),
-      errorContainer: c(scheme.errorContainer),
-      onErrorContainer: c(scheme.onErrorContainer),
-      background: c(palette.pageBackground),
-      onBackground: c(scheme.onBackground),
-      surface,
-      onSurface: c(scheme.onSurface),
-      surfaceVariant: c(scheme.surfaceVariant),
-      onSurfaceVariant: c(scheme.onSurfaceVariant),
-      outline: c(scheme.outline),
-      outlineVariant: c(scheme.outlineVariant),
-      shadow: c(scheme.shadow),
-      scrim: c(scheme.scrim),
-      inverseSurface: c(scheme.inverseSurface),
-      inverseOnSurface: c(scheme.inverseOnSurface),
-      inversePrimary: c(scheme.inversePrimary),
-      // Cards, dialogs and menus carry no tint or elevation colour: every level is the surface.
-      elevation: {
-        level0: 'transparent',
-        level1: surface,
-        level2: surface,
-        level3: surface,
-        level4: surface,
-        level5: surface,
-      },
-      surfaceDisabled: argbToCss(scheme.onSurface, 0.12),
-      onSurfaceDisabled: argbToCss(scheme.onSurface, 0.38),
-      backdrop: argbToCss(scheme.scrim, 0.4),
-    },
+    colors,
     custom: {
       pageBackground: c(palette.pageBackground),
       chipBackground: c(palette.chipBackground),
       fieldFill: c(palette.fieldFill),
       railIndicator: argbToCss(palette.chipBackground, 0.8),
+      ...namedColors(colors, isDark),
     },
   };
 }

@@ -6,9 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { disclaimerServiceProvider } from '@/core/services/disclaimer-service';
 import { debugLog } from '@/core/services/log';
 import type { AppStore } from '@/core/state/app-store';
-import { withAlpha } from '@/core/theme/app-theme';
 import { focusRing } from '@/core/theme/focus-ring';
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { errorText } from '@/core/values/error-text';
 
@@ -70,8 +69,8 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
         style={[
           styles.titleBox,
           {
-            backgroundColor: withAlpha(colors.errorContainer, 0.35),
-            borderBottomColor: withAlpha(colors.error, 0.4),
+            backgroundColor: theme.custom.tint.warningBand,
+            borderBottomColor: theme.custom.tint.warningBandEdge,
           },
         ]}
       >
@@ -100,7 +99,7 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
           {
             backgroundColor: colors.surface,
             borderTopColor: colors.outlineVariant,
-            boxShadow: `0px -4px 12px ${withAlpha(colors.shadow, theme.dark ? 0.45 : 0.08)}`,
+            boxShadow: `0px -4px 12px ${theme.custom.tint.barShadow}`,
             paddingBottom: insets.bottom + 16,
           },
         ]}
@@ -154,7 +153,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     borderBottomWidth: 1,
   },
-  title: { fontFamily: fontFamily(700), textAlign: 'center' },
+  title: { ...type.screenTitle, textAlign: 'center' },
   notice: { flex: 1 },
   noticeContent: { paddingHorizontal: 24, paddingVertical: 20 },
   noticeText: { lineHeight: 27 },

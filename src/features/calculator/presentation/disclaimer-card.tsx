@@ -3,8 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PRODUCT_IMAGE } from '@/core/assets/product-image';
-import { withAlpha } from '@/core/theme/app-theme';
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
 import { SectionCard } from './section-card';
@@ -20,12 +19,9 @@ const RESEARCH_USAGE_NOTE = PARAGRAPHS.join(' \n\n');
 
 /** The fixed research-use notice that closes the calculator column. */
 export const DisclaimerCard = memo(function DisclaimerCard() {
-  const { colors, dark } = useAppTheme();
+  const { colors, custom } = useAppTheme();
   return (
-    <SectionCard
-      testID="research-usage-note"
-      backgroundColor={withAlpha(colors.surfaceVariant, dark ? 0.3 : 0.45)}
-    >
+    <SectionCard testID="research-usage-note" backgroundColor={custom.tint.researchNote}>
       <View style={styles.row}>
         <Image
           source={PRODUCT_IMAGE}
@@ -57,5 +53,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 16 },
   image: { width: 72, height: 72, borderRadius: 16 },
   text: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 6 },
-  heading: { fontFamily: fontFamily(700), letterSpacing: 0.6 },
+  heading: { ...type.noteHeading, letterSpacing: 0.6 },
 });

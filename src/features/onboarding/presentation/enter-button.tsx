@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { withAlpha } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
 
@@ -12,7 +11,7 @@ const LABEL = 'Enter research deck';
  * narrow or zoomed screen; this one wraps.
  */
 export function EnterButton({ onPress }: { readonly onPress: () => void }) {
-  const { colors, fonts } = useAppTheme();
+  const { colors, custom, fonts } = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -24,7 +23,7 @@ export function EnterButton({ onPress }: { readonly onPress: () => void }) {
         {
           // A hairline keeps the flat raised button visible on the dark wash.
           borderColor: colors.outline,
-          backgroundColor: pressed ? withAlpha(colors.primary, 0.12) : colors.elevation.level1,
+          backgroundColor: pressed ? custom.tint.pressedButton : colors.elevation.level1,
         },
       ]}
     >

@@ -11,8 +11,8 @@ import {
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { focusRing } from '@/core/theme/focus-ring';
-import { fontFamily } from '@/core/theme/fonts';
 import { isNarrowScreen } from '@/core/theme/narrow-screen';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
 import { Icon, type IconName } from '@/core/widgets/icon';
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     marginTop: 8,
   },
-  sectionTitle: { fontFamily: fontFamily(700) },
+  sectionTitle: type.subheading,
   // On a tablet the column stays at a readable width instead of stretching edge to edge.
   content: {
     width: '100%',
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   heading: { gap: 4, paddingHorizontal: 4, marginBottom: 12 },
   card: { borderRadius: 24, overflow: 'hidden' },
   themeCard: { paddingVertical: 20, gap: 4 },
-  cardTitle: { fontFamily: fontFamily(600) },
+  cardTitle: type.formTitle,
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusRing } from '@/core/theme/focus-ring';
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon, type IconName } from '@/core/widgets/icon';
 import { spaceActivates } from '@/core/widgets/space-activates';
@@ -93,5 +93,5 @@ export function BottomBar({ activeIndex, onSelect, onLayout }: BottomBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 64, gap: 2 },
-  label: { fontSize: 12, fontFamily: fontFamily(600) },
+  label: type.tabLabel,
 });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAnimatedColor } from '@/core/theme/use-animated-color';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { motionMs, useReducedMotion } from '@/core/theme/use-reduced-motion';
@@ -79,5 +79,5 @@ export function ResearchShell() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleBar: { backgroundColor: 'transparent' },
-  title: { fontSize: 20, fontFamily: fontFamily(600) },
+  title: type.appTitle,
 });

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, type KeyDownEvent, type ViewInstance } from 'react-native';
 
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
 
@@ -30,7 +30,7 @@ export function ChoiceChip({
   ref,
   testID,
 }: ChoiceChipProps) {
-  const { colors, custom, fonts } = useAppTheme();
+  const { colors, custom } = useAppTheme();
   const color = selected ? colors.onSecondaryContainer : colors.onSurface;
   return (
     <Pressable
@@ -51,7 +51,7 @@ export function ChoiceChip({
       ]}
     >
       {selected ? <Icon name="check" size={18} color={color} /> : null}
-      <Text style={[fonts.labelLarge, styles.label, { color }]}>{label}</Text>
+      <Text style={[type.chipLabel, { color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -69,5 +69,4 @@ const styles = StyleSheet.create({
   },
   plain: { paddingLeft: 17 },
   ticked: { paddingLeft: 9 },
-  label: { fontFamily: fontFamily(600) },
 });

@@ -2,7 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { AppThemeData } from '@/core/theme/app-theme';
 import { fieldHint } from '@/core/theme/field-hint';
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 
 /** The shared look of the form's inputs: the water volume, the size drop-down, the capacity. */
 export interface FieldDecoration {
@@ -34,10 +34,8 @@ export function fieldDecoration(
 ): FieldDecoration {
   const border = focused || invalid ? 2 : 1;
   const text: TextStyle = {
+    ...type.fieldText,
     color: theme.colors.onSurface,
-    fontFamily: fontFamily(500),
-    fontSize: 16,
-    lineHeight: 20,
   };
   const hint = fieldHint(theme);
   const edge = invalid ? theme.colors.error : focused ? theme.colors.primary : theme.colors.outline;
@@ -53,7 +51,7 @@ export function fieldDecoration(
     },
     text,
     // Hints are slanted, so that a hint such as "2" never passes for a typed value.
-    hintText: { ...text, ...hint.font, fontFamily: fontFamily(400, true) },
+    hintText: { ...text, ...hint.font, ...type.face.hint },
     placeholderColor: hint.color,
   };
 }

@@ -10,7 +10,7 @@ import {
 import { Menu, Text } from 'react-native-paper';
 
 import { useObservableSelector } from '@/core/state/use-observable-selector';
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { sameFields } from '@/core/values/record-equality';
 import { Icon } from '@/core/widgets/icon';
@@ -173,11 +173,11 @@ export const SyringeSelector = memo(function SyringeSelector({
 });
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fontFamily(600) },
+  label: type.label,
   anchor: { flexDirection: 'row', alignItems: 'center' },
   anchorText: { flex: 1 },
   menu: { borderRadius: 16 },
-  item: { fontFamily: fontFamily(500) },
-  itemSelected: { fontFamily: fontFamily(700) },
+  item: type.face.option,
+  itemSelected: type.face.selectedOption,
   custom: { gap: 8, marginTop: 4 },
 });

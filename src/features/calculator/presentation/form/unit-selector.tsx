@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useObservableSelector } from '@/core/state/use-observable-selector';
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { radioGroupKeys } from '@/core/widgets/radio-group-keys';
 import { useRadioGroup } from '@/core/widgets/use-radio-group';
@@ -71,6 +71,6 @@ export const UnitSelector = memo(function UnitSelector({
 
 const styles = StyleSheet.create({
   heading: { gap: 2 },
-  title: { fontFamily: fontFamily(600) },
+  title: type.formTitle,
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

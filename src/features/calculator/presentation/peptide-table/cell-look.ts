@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet } from 'react-native';
 
-import { withAlpha } from '@/core/theme/app-theme';
 import { fieldHint } from '@/core/theme/field-hint';
 import { focusRing } from '@/core/theme/focus-ring';
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useFontScale } from '@/core/theme/use-font-scale';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
@@ -57,13 +56,13 @@ export function useCellLook(layout: RowLayout) {
     /** The space between a field's edge and its text, at each side. */
     inset: layout === 'table' ? TABLE_CELL_INSET : STACKED_INSET,
     // Laid over the text style while a cell is empty: a slanted hint never passes for a value.
-    hintFont: { ...hint.font, fontFamily: fontFamily(400, true) },
+    hintFont: { ...hint.font, ...type.face.hint },
     placeholderColor: hint.color,
     /** How a cell is set apart: column dividers in the table, a frame of its own when stacked. */
     edge: (lastColumn: boolean) =>
       layout === 'stacked' ? [styles.stackedCell, framed] : lastColumn ? undefined : divider,
     invalid: { borderWidth: 2, borderColor: colors.error },
-    shaded: withAlpha(colors.surfaceVariant, 0.6),
+    shaded: theme.custom.tint.carriedDoseCell,
   };
 }
 
@@ -85,7 +84,7 @@ const styles = StyleSheet.create({
   input: {
     minWidth: 0,
     fontSize: FIGURE_SIZE,
-    fontFamily: fontFamily(500),
+    ...type.face.entry,
     paddingHorizontal: STACKED_INSET,
     paddingVertical: 12,
     outlineWidth: 0,

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { enterGoesToNextField } from '@/core/widgets/next-field';
 import { MAX_FIGURE_LENGTH } from '@/features/calculator/models/input-limits';
 
@@ -115,7 +115,7 @@ export const DoseCell = memo(function DoseCell({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  referenceDose: { fontFamily: fontFamily(700), paddingRight: 0 },
+  referenceDose: { ...type.face.keyFigure, paddingRight: 0 },
   doseCell: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   star: { fontSize: 12, paddingRight: TABLE_CELL_INSET },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useObservableSelector } from '@/core/state/use-observable-selector';
-import { fontFamily } from '@/core/theme/fonts';
 import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { sameFields } from '@/core/values/record-equality';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
@@ -72,7 +72,7 @@ const WaterVolume = memo(function WaterVolume({ controller, onCalculate }: Water
   const { isDirty, error } = useObservableSelector(controller, selectWater, sameFields);
   return (
     <>
-      <Text variant="titleSmall" style={[styles.title, styles.waterLabel]}>
+      <Text variant="titleSmall" style={[styles.label, styles.waterLabel]}>
         Bacteriostatic Water Volume (mL)
       </Text>
       <FormTextField
@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { fontFamily: fontFamily(600) },
+  title: type.formTitle,
+  label: type.label,
   waterLabel: { marginTop: 4 },
   full: { marginBottom: 8 },
 });

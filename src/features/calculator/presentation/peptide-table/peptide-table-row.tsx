@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useObservableSelector } from '@/core/state/use-observable-selector';
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import {
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
   // 48 high at least: every field and the remove button are a full touch target.
   line: { flexDirection: 'row', alignItems: 'stretch', minHeight: 48 },
   block: { padding: 12, gap: 4 },
-  label: { fontFamily: fontFamily(600), marginTop: 4 },
+  label: { ...type.columnHeading, marginTop: 4 },
 });

@@ -2,7 +2,6 @@ import { memo, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useObservableSelector } from '@/core/state/use-observable-selector';
-import { withAlpha } from '@/core/theme/app-theme';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import type { CalculatorState } from '@/features/calculator/models/calculator-models';
@@ -25,7 +24,7 @@ interface PeptideTableProps {
  * narrow column each peptide is a block of labelled fields instead, and the heading goes.
  */
 export const PeptideTable = memo(function PeptideTable({ layout, controller }: PeptideTableProps) {
-  const { colors } = useAppTheme();
+  const { colors, custom } = useAppTheme();
   const ids = useObservableSelector(controller, selectRowIds).split(' ');
   const frame = useRef<ViewInstance>(null);
   useFocusAfterRemoval(ids, frame);
@@ -35,9 +34,7 @@ export const PeptideTable = memo(function PeptideTable({ layout, controller }: P
       style={[styles.frame, { borderColor: colors.outline }]}
       testID="peptide-table"
     >
-      {layout === 'table' ? (
-        <TableHeadingRow background={withAlpha(colors.surfaceVariant, 0.45)} />
-      ) : null}
+      {layout === 'table' ? <TableHeadingRow background={custom.tint.tableHeading} /> : null}
       {ids.map((id, index) => (
         <PeptideTableRow
           key={id}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
 import { COLUMNS, type Column, columnWidth, TABLE_CELL_INSET, TABLE_INNER_RADIUS } from './columns';
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: TABLE_INNER_RADIUS,
   },
   cell: { justifyContent: 'center', minWidth: 0 },
-  heading: { fontFamily: fontFamily(600), paddingHorizontal: TABLE_CELL_INSET, paddingVertical: 8 },
+  heading: { ...type.columnHeading, paddingHorizontal: TABLE_CELL_INSET, paddingVertical: 8 },
 });

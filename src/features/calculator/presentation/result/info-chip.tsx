@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withAlpha } from '@/core/theme/app-theme';
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
 interface InfoChipProps {
@@ -12,9 +11,9 @@ interface InfoChipProps {
 
 /** A labelled figure of the result summary. */
 export function InfoChip({ label, value }: InfoChipProps) {
-  const { colors } = useAppTheme();
+  const { colors, custom } = useAppTheme();
   return (
-    <View style={[styles.chip, { backgroundColor: withAlpha(colors.secondaryContainer, 0.55) }]}>
+    <View style={[styles.chip, { backgroundColor: custom.tint.resultChip }]}>
       <Text variant="labelMedium" style={{ color: colors.onSurfaceVariant }}>
         {label}
       </Text>
@@ -27,5 +26,5 @@ export function InfoChip({ label, value }: InfoChipProps) {
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, gap: 2 },
-  value: { fontFamily: fontFamily(600) },
+  value: type.figure,
 });

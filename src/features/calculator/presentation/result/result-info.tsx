@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useObservableSelector } from '@/core/state/use-observable-selector';
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useFontScale } from '@/core/theme/use-font-scale';
 import { sameFields } from '@/core/values/record-equality';
@@ -106,10 +106,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  errorText: { flex: 1, fontFamily: fontFamily(500) },
-  prompt: { fontFamily: fontFamily(500) },
+  errorText: { ...type.message, flex: 1 },
+  prompt: type.prompt,
   drawLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 8 },
-  draw: { fontFamily: fontFamily(700) },
+  draw: type.face.keyFigure,
   lines: { gap: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
 });

@@ -3,8 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { type AppThemeData, withAlpha } from '@/core/theme/app-theme';
-import { fontFamily } from '@/core/theme/fonts';
+import type { AppThemeData } from '@/core/theme/app-theme';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useFontScale } from '@/core/theme/use-font-scale';
 import { motionMs, useReducedMotion } from '@/core/theme/use-reduced-motion';
@@ -87,7 +87,7 @@ export const SyringePanel = memo(function SyringePanel({
         styles.panel,
         {
           width,
-          backgroundColor: withAlpha(colors.surfaceVariant, theme.dark ? 0.25 : 0.35),
+          backgroundColor: theme.custom.tint.syringePanel,
           borderRightColor: colors.outlineVariant,
         },
       ]}
@@ -99,7 +99,7 @@ export const SyringePanel = memo(function SyringePanel({
           {
             width: barrelWidth,
             height,
-            backgroundColor: withAlpha(colors.surfaceVariant, theme.dark ? 0.45 : 0.7),
+            backgroundColor: theme.custom.tint.syringeBarrel,
           },
         ]}
       >
@@ -126,7 +126,7 @@ export const SyringePanel = memo(function SyringePanel({
               top: markTop(mark.value) - labelBox.lift,
               left: barrelWidth + TICKS[3].length + LABEL_GAP,
               width: labelBox.width,
-              color: withAlpha(colors.onSurface, 0.7),
+              color: theme.custom.tint.scaleMark,
             },
           ]}
         >
@@ -201,8 +201,8 @@ function SyringeFill({ percent, height, theme }: SyringeFillProps) {
           style={[
             styles.level,
             {
-              backgroundColor: withAlpha(primary, 0.95),
-              boxShadow: `0px 0px 4px 1px ${withAlpha(primary, 0.3)}`,
+              backgroundColor: theme.custom.tint.fillLevel,
+              boxShadow: `0px 0px 4px 1px ${theme.custom.tint.fillLevelGlow}`,
             },
           ]}
         />
@@ -219,9 +219,7 @@ const styles = StyleSheet.create({
   level: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   label: {
     position: 'absolute',
-    fontSize: 9,
-    lineHeight: 12,
-    fontFamily: fontFamily(600),
+    ...type.scaleMark,
     textAlign: 'left',
   },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '@/core/theme/use-app-theme';
 import { ProgressCircle } from '@/core/widgets/progress/progress-circle';
 import { useProgressCircle } from '@/core/widgets/progress/use-progress-circle';
 import { useBackCloses } from '@/features/pricing/presentation/shared/use-back-closes';
@@ -21,15 +22,24 @@ function BackCancels({ onCancel }: Pick<LoadingLayerProps, 'onCancel'>) {
  * while shown, and back, Android's or the browser's, leaves it.
  */
 export function LoadingLayer({ loading, onCancel }: LoadingLayerProps) {
+  const { custom } = useAppTheme();
   const progress = useProgressCircle(loading);
   if (!progress.mounted) return null;
   return (
-    <View style={[styles.layer, !progress.running && styles.gone]} testID="loading-layer" aria-busy>
+    <View
+      style={[
+        styles.layer,
+        { backgroundColor: custom.waitScrim },
+        !progress.running && styles.gone,
+      ]}
+      testID="loading-layer"
+      aria-busy
+    >
       {progress.running && <BackCancels onCancel={onCancel} />}
       <ProgressCircle
         label="Loading prices"
         size="large"
-        color="#FFFFFF"
+        color={custom.onWaitScrim}
         running={progress.running}
       />
     </View>
@@ -39,7 +49,6 @@ export function LoadingLayer({ loading, onCancel }: LoadingLayerProps) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

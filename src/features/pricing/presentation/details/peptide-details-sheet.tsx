@@ -12,10 +12,9 @@ import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withAlpha } from '@/core/theme/app-theme';
 import { focusRing } from '@/core/theme/focus-ring';
-import { fontFamily } from '@/core/theme/fonts';
 import { ICON_BUTTON_RING, ICON_BUTTON_TARGET } from '@/core/theme/touch-target';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { DialogTitleTarget } from '@/core/widgets/overlay/dialog-title-target';
 import { DialogView } from '@/core/widgets/overlay/dialog-view';
@@ -71,10 +70,7 @@ function Handle(props: BottomSheetHandleProps) {
     <BottomSheetHandle
       {...props}
       {...NOT_A_CONTROL}
-      indicatorStyle={[
-        styles.handle,
-        { backgroundColor: withAlpha(theme.colors.onSurfaceVariant, 0.4) },
-      ]}
+      indicatorStyle={[styles.handle, { backgroundColor: theme.custom.tint.sheetHandle }]}
     />
   );
 }
@@ -108,7 +104,7 @@ function SheetHeader({ peptide, saved, close, titleRef }: SheetHeaderProps) {
       <DialogTitleTarget targetRef={titleRef}>
         <Text
           variant="headlineMedium"
-          style={[styles.bold, !saved && styles.clearOfClose]}
+          style={[styles.name, !saved && styles.clearOfClose]}
           role="heading"
           aria-level={2}
         >
@@ -120,12 +116,7 @@ function SheetHeader({ peptide, saved, close, titleRef }: SheetHeaderProps) {
           Also known as: {peptide.synonyms.join(', ')}
         </Text>
       )}
-      <Text
-        variant="titleLarge"
-        style={[styles.bold, styles.heading]}
-        role="heading"
-        aria-level={3}
-      >
+      <Text variant="titleLarge" style={styles.heading} role="heading" aria-level={3}>
         Available Quantities
       </Text>
     </View>
@@ -229,6 +220,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, gap: 12 },
   header: { gap: 6, paddingHorizontal: 4, paddingTop: 4 },
   saved: { marginBottom: 8 },
-  heading: { marginTop: 14, marginBottom: 2 },
-  bold: { fontFamily: fontFamily(700) },
+  heading: { ...type.heading, marginTop: 14, marginBottom: 2 },
+  name: type.sheetTitle,
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { QuantityOption } from '@/features/pricing/models/peptide-models';
 
@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 20, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   // A pack size's name wraps in its row, with the tag after it, at any text size.
-  title: { fontFamily: fontFamily(700), flexShrink: 1 },
+  title: { ...type.subheading, flexShrink: 1 },
   tag: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  bold: { fontFamily: fontFamily(700) },
+  bold: type.tag,
   allSuppliers: { marginTop: 8 },
 });

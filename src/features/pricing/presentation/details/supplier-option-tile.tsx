@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { focusRing } from '@/core/theme/focus-ring';
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useFontScale } from '@/core/theme/use-font-scale';
 import { Icon } from '@/core/widgets/icon';
@@ -41,7 +41,7 @@ export function SupplierOptionTile({ option }: { option: SupplierOption }) {
       >
         <View style={styles.tile}>
           <View style={[styles.details, detailsBasis]}>
-            <Text variant="titleSmall" style={styles.bold}>
+            <Text variant="titleSmall" style={styles.name}>
               {supplier.name}
             </Text>
             <View style={styles.badges}>
@@ -56,13 +56,13 @@ export function SupplierOptionTile({ option }: { option: SupplierOption }) {
               )}
             </View>
             {supplier.couponCode !== undefined && (
-              <Text variant="bodySmall" style={[styles.bold, { color: colors.positive }]}>
+              <Text variant="bodySmall" style={[styles.coupon, { color: colors.positive }]}>
                 Coupon: {supplier.couponCode}
               </Text>
             )}
           </View>
           <View style={styles.prices}>
-            <Text variant="titleLarge" style={[styles.bold, primary]}>
+            <Text variant="titleLarge" style={[styles.price, primary]}>
               {PricingUtils.formatPrice(option.finalPrice)}
             </Text>
             {pricePerMg !== undefined && (
@@ -90,7 +90,9 @@ const styles = StyleSheet.create({
   touchable: { borderRadius: 15 },
   tile: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 12 },
   details: { flexGrow: 1, flexShrink: 1, gap: 4 },
-  bold: { fontFamily: fontFamily(700) },
+  name: type.itemTitle,
+  coupon: type.highlight,
+  price: type.price,
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   badgeText: { flexShrink: 1 },

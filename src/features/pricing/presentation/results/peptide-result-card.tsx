@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
 import type { PeptideSearchResult } from '@/features/pricing/models/peptide-models';
@@ -57,9 +57,9 @@ export function PeptideResultCard({ peptide, onPress }: PeptideResultCardProps) 
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  name: { flex: 1, fontFamily: fontFamily(700) },
+  name: { ...type.heading, flex: 1 },
   tag: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  tagText: { fontFamily: fontFamily(700), letterSpacing: 0.8 },
+  tagText: { ...type.tag, letterSpacing: 0.8 },
   supplierRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  supplierText: { flex: 1, fontFamily: fontFamily(500) },
+  supplierText: { ...type.message, flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { ProductSearchResult } from '@/features/pricing/models/peptide-models';
 import { OPENS_SUPPLIER_SITE } from '@/features/pricing/presentation/shared/opens-site';
@@ -41,7 +41,7 @@ export function ProductResultCard({ product }: { product: ProductSearchResult })
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  name: { flex: 1, fontFamily: fontFamily(700) },
-  price: { fontFamily: fontFamily(700) },
+  name: { ...type.subheading, flex: 1 },
+  price: type.price,
   supplier: { flex: 1 },
 });

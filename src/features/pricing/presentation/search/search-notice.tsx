@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withAlpha } from '@/core/theme/app-theme';
-import { fontFamily } from '@/core/theme/fonts';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon, type IconName } from '@/core/widgets/icon';
 
@@ -19,7 +18,7 @@ export function SearchNotice({ icon, title, message, testID }: SearchNoticeProps
   const muted = theme.colors.onSurfaceVariant;
   return (
     <View style={styles.notice} testID={testID}>
-      <Icon name={icon} size={72} color={withAlpha(muted, 0.35)} />
+      <Icon name={icon} size={72} color={theme.custom.tint.noticeIcon} />
       <Text variant="titleLarge" style={styles.title}>
         {title}
       </Text>
@@ -32,6 +31,6 @@ export function SearchNotice({ icon, title, message, testID }: SearchNoticeProps
 
 const styles = StyleSheet.create({
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  title: { fontFamily: fontFamily(700), textAlign: 'center', marginTop: 8 },
+  title: { ...type.heading, textAlign: 'center', marginTop: 8 },
   message: { textAlign: 'center' },
 });

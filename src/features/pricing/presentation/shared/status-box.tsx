@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { fontFamily } from '@/core/theme/fonts';
 import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { Icon } from '@/core/widgets/icon';
 
@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
   box: { borderRadius: 16, paddingHorizontal: 14, paddingTop: 12, gap: 2 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   texts: { flex: 1, gap: 2 },
-  title: { fontFamily: fontFamily(700) },
+  title: type.itemTitle,
   retry: { alignSelf: 'flex-end' },
 });

@@ -2,8 +2,8 @@ import { Fragment, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { FOCUS_RING_GAP, FOCUS_RING_WIDTH } from '@/core/theme/focus-ring';
-import { fontFamily } from '@/core/theme/fonts';
 import { MIN_TOUCH_TARGET } from '@/core/theme/touch-target';
+import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { enterActivates } from '@/core/widgets/enter-activates';
 import { useShowSnackbar } from '@/core/widgets/snackbar/snackbar-slot';
@@ -16,8 +16,6 @@ export type TextRuns = readonly ReactNode[];
 const EFFECTIVE_DATE = 'October 21, 2025';
 const COULD_NOT_OPEN_MS = 4000;
 
-const semiBold: TextStyle = { fontFamily: fontFamily(600) };
-
 /** The documents' text styles, from the theme in force when the dialog opens. */
 function useDocumentStyles() {
   const theme = useAppTheme();
@@ -26,28 +24,20 @@ function useDocumentStyles() {
     return {
       body,
       link: { ...body, color: theme.colors.primary, textDecorationLine: 'underline' } as TextStyle,
-      heading: {
-        ...theme.fonts.titleMedium,
-        fontFamily: fontFamily(700),
-        color: theme.colors.onSurface,
-      } as TextStyle,
-      subheading: {
-        ...theme.fonts.titleSmall,
-        fontFamily: fontFamily(700),
-        color: theme.colors.onSurface,
-      } as TextStyle,
+      heading: { ...type.subheading, color: theme.colors.onSurface } as TextStyle,
+      subheading: { ...type.itemTitle, color: theme.colors.onSurface } as TextStyle,
     };
   }, [theme]);
 }
 
 /** A run at weight 600 inside a paragraph. */
 export function Strong({ children }: { children: ReactNode }) {
-  return <Text style={semiBold}>{children}</Text>;
+  return <Text style={type.face.strong}>{children}</Text>;
 }
 
 /** An italic run inside a paragraph. */
 export function Emphasis({ children }: { children: ReactNode }) {
-  return <Text style={{ fontFamily: fontFamily(400, true) }}>{children}</Text>;
+  return <Text style={type.face.emphasis}>{children}</Text>;
 }
 
 /** A paragraph in the body style; its runs may be styled or hold an inline link. */
