@@ -5,6 +5,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 import { fileNames } from './tools/eslint/file-names.mjs';
+import { sheetLibraries } from './tools/eslint/sheet-libraries.mjs';
+import { themeTokens } from './tools/eslint/theme-tokens.mjs';
 
 const FEATURES = ['calculator', 'onboarding', 'pricing', 'settings', 'shell'];
 
@@ -12,6 +14,13 @@ const FEATURES = ['calculator', 'onboarding', 'pricing', 'settings', 'shell'];
 // Native, Expo and jotai's React bindings (its vanilla core is fine).
 const UI_MODULES =
   '^(?:react(?:-dom)?|react-native(?:-[^/]+)?|@react-native(?:-[^/]+)?|expo(?:-[^/]+)?|@expo|jotai(?!/vanilla$))(?:/.*)?$';
+
+// The details sheet's own files: its bundle's entry, the sheet and the sheet's test.
+const SHEET_FILES = [
+  'src/features/pricing/presentation/details/details-sheet-stack.tsx',
+  'src/features/pricing/presentation/details/peptide-details-sheet.tsx',
+  'src/features/pricing/presentation/details/peptide-details-sheet.test.tsx',
+];
 
 /** A feature's internals: everything but its public file, src/features/<name>/index.ts. */
 const internalsOf = (feature) => ({
@@ -103,6 +112,19 @@ export default tseslint.config(
       },
     ];
   }),
+  {
+    // Only the theme makes colours and font families; features use its names and presets.
+    files: ['src/features/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { 'theme-tokens': themeTokens },
+    rules: { 'theme-tokens/no-raw-colors': 'error', 'theme-tokens/no-font-families': 'error' },
+  },
+  {
+    files: ['src/**'],
+    ignores: SHEET_FILES,
+    plugins: { 'sheet-libraries': sheetLibraries },
+    rules: { 'sheet-libraries/only-in-sheet': 'error' },
+  },
   {
     files: ['src/app/**'],
     rules: {
