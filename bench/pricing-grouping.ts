@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { createTestClient } from '@/core/testing/test-backend-client';
-import { buildQuantityOptions } from '@/features/pricing/data/peptide-pricing';
+import { buildQuantityOptions } from '@/features/pricing/data/offer-rows';
 import { PeptideSearchRepository } from '@/features/pricing/data/peptide-search-repository';
 import { FakePostgrestServer } from '@/features/pricing/testing/fake-postgrest-server';
 

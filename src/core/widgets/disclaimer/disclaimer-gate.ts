@@ -1,7 +1,7 @@
 import { disclaimerServiceProvider } from '@/core/services/disclaimer-service';
 import type { AppStore } from '@/core/state/app-store';
 
-import { showDisclaimerScreen } from './disclaimer-dialog';
+import { showDisclaimerScreen } from './disclaimer-screen';
 
 /**
  * Runs once after the shell's first frame: when the disclaimer is due, covers the application

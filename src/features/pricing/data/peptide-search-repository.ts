@@ -3,7 +3,7 @@ import { atom } from 'jotai/vanilla';
 
 import { SupabaseService } from '@/core/services/supabase-service';
 import { isJsonObject } from '@/core/values/json-reader';
-import { buildQuantityOptions } from '@/features/pricing/data/peptide-pricing';
+import { buildQuantityOptions } from '@/features/pricing/data/offer-rows';
 import {
   PeptideSearchResult,
   PeptideWithPricing,

@@ -1,4 +1,4 @@
-import { MAX_CLOCK_SKEW_MICROS } from '@/core/services/disclaimer-service';
+import { MAX_CLOCK_SKEW_MICROS } from '@/core/services/disclaimer-rule';
 import { debugLog } from '@/core/services/log';
 import type { PreferenceStore } from '@/core/services/preference-store';
 import { errorText } from '@/core/values/error-text';

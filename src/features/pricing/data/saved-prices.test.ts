@@ -6,7 +6,7 @@ import { PreferenceStore, sharedPreferencesProvider } from '@/core/services/pref
 import { PeptideWithPricing, SearchResult } from '@/features/pricing/models/peptide-models';
 import { aPeptide, aProduct, aSupplier } from '@/features/pricing/testing/search-test-fixtures';
 
-import { buildQuantityOptions } from './peptide-pricing';
+import { buildQuantityOptions } from './offer-rows';
 import { SAVED_ANSWERS_VERSION } from './saved-answers';
 import {
   pricingAnswerCodec,

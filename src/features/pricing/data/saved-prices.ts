@@ -2,7 +2,7 @@ import { atom } from 'jotai/vanilla';
 
 import { sharedPreferencesProvider } from '@/core/services/preference-store';
 import { JsonKind, JsonReader, type JsonObject } from '@/core/values/json-reader';
-import { buildQuantityOptions } from '@/features/pricing/data/peptide-pricing';
+import { buildQuantityOptions } from '@/features/pricing/data/offer-rows';
 import {
   PeptideSearchResult,
   PeptideWithPricing,

@@ -1,28 +1,8 @@
 import type { OfferQuantity, OfferRow } from '@/features/pricing/models/offer-row';
 import { QuantityOption } from '@/features/pricing/models/peptide-models';
-import { SupplierOption } from '@/features/pricing/models/supplier-models';
+import type { SupplierOption } from '@/features/pricing/models/supplier-models';
 
-import { pricePerMg } from './price-per-mg';
-import { PricingUtils } from './pricing-utils';
-
-function priceOffer(offer: OfferRow): SupplierOption {
-  const { price, supplier } = offer;
-  const shipping = supplier.freeShipping === true ? 0 : (supplier.averageShippingCost ?? 0);
-  const percent = supplier.couponDiscountPercent ?? 0;
-  // The coupon reduces the price only; shipping is added after it.
-  const finalPrice = PricingUtils.roundToTwoDecimals(price * (1 - percent / 100) + shipping);
-  return new SupplierOption({
-    id: offer.id,
-    supplier,
-    price,
-    finalPrice,
-    inStock: offer.inStock,
-    productUrl: offer.productUrl,
-    savings: percent > 0 ? PricingUtils.roundToTwoDecimals(price * (percent / 100)) : undefined,
-    // Per mg of what the buyer pays, as shown: the rounded final price.
-    pricePerMg: pricePerMg(finalPrice, offer.quantity),
-  });
-}
+import { priceOffer } from './final-price';
 
 function quantityOption(
   quantity: OfferQuantity,
@@ -41,7 +21,7 @@ function quantityOption(
 }
 
 /**
- * Prices each offer after its supplier's coupon and shipping and groups the offers by quantity:
+ * Prices each offer (final-price.ts) and groups the offers by quantity:
  * cheapest first within a quantity, the cheapest in stock as its best option, the smallest
  * quantity first. Equal quantities keep the order of their first offer.
  */

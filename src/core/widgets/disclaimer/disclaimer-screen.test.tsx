@@ -14,7 +14,7 @@ import { renderWithApp } from '@/core/testing/render-with-app';
 
 import { pushOverlay } from '../overlay/root-overlay';
 
-import { showDisclaimerScreen } from './disclaimer-dialog';
+import { showDisclaimerScreen } from './disclaimer-screen';
 
 /** Storage whose writes wait until the test lets them finish or fail. */
 function heldStorage() {
