@@ -1,3 +1,5 @@
+import { JsonReadError } from '@/core/values/json-reader';
+
 /** Why a call to the price database did not give an answer. */
 export const FailureKind = {
   /** No answer arrived: no network, or the backend is down. */
@@ -11,8 +13,10 @@ export const FailureKind = {
    * Either way it is up, so this is never taken for being offline.
    */
   refused: 'refused',
-  /** An answer arrived that could not be read. */
+  /** An answer arrived that could not be read: not JSON, not rows, or rows that do not read. */
   unreadable: 'unreadable',
+  /** The app has no client for the backend: it was never set up at start-up. */
+  notConnected: 'notConnected',
 } as const;
 export type FailureKind = (typeof FailureKind)[keyof typeof FailureKind];
 
@@ -128,4 +132,14 @@ export function backendFailure(report: unknown, status: number): BackendFailure 
     FailureKind.refused,
     parts.length > 0 ? `${message} (${parts.join('; ')})` : message,
   );
+}
+
+/**
+ * What a call that threw fails with: a row that does not read is an unreadable answer, told in
+ * the reader's words (which say the row and the key). Anything else is passed on unchanged.
+ */
+export function asBackendFailure(error: unknown): unknown {
+  if (error instanceof JsonReadError)
+    return new BackendFailure(FailureKind.unreadable, error.message);
+  return error;
 }
