@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { PRODUCT_IMAGE_LARGE } from '@/core/assets/product-image';
+import { AppRoute } from '@/core/routes';
 import { focusRing } from '@/core/theme/focus-ring';
 import { isNarrowScreen } from '@/core/theme/narrow-screen';
 import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
@@ -19,7 +20,7 @@ const HEADLINE = 'Precision Peptide Research Companion';
 const TAGLINE =
   'Model every study variable with guided calculators, compound intelligence, and protocol notebooks—all within a compliant research simulation sandbox.';
 
-const enterDeck = () => router.replace('/dashboard');
+const enterDeck = () => router.replace(AppRoute.dashboard.path);
 
 interface GradientStop {
   readonly offset: number;

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { AppRoute } from '../app-route';
+import { AppRoute } from '@/core/routes';
 
 /** "/" has no page of its own. */
 export function HomeRedirect() {

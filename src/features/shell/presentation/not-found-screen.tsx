@@ -2,8 +2,11 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { AppRoute } from '@/core/routes';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { PageTitle } from '@/core/widgets/page-title';
+
+const goHome = () => router.replace(AppRoute.home.path);
 
 /** Shown for a location that matches no route; its one action leads home. */
 export function NotFoundScreen() {
@@ -17,7 +20,7 @@ export function NotFoundScreen() {
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
         This screen does not exist.
       </Text>
-      <Button mode="contained" onPress={() => router.replace('/')} testID="not-found-home">
+      <Button mode="contained" onPress={goHome} testID="not-found-home">
         Go to home screen
       </Button>
     </View>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { AppRoute } from '@/core/routes';
 import { type } from '@/core/theme/type-presets';
 import { useAnimatedColor } from '@/core/theme/use-animated-color';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -12,8 +13,6 @@ import { PageTitle } from '@/core/widgets/page-title';
 import { useSnackbarFloor } from '@/core/widgets/snackbar/snackbar-floor';
 import { TabScene } from '@/core/widgets/tab-scene';
 import { loadDetailsSheet } from '@/features/pricing';
-
-import { AppRoute } from '../app-route';
 
 import { BottomBar, TAB_LABELS } from './bottom-bar';
 import { useFirstFrameDisclaimerCheck } from './use-first-frame-check';

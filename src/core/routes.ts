@@ -1,5 +1,7 @@
-/** The app's named routes and their paths. */
+/** The app's pages and their paths: every feature writes a route through these. */
 export const AppRoute = {
+  /** Leads on to the calculator; the not-found page's way home. */
+  home: { name: 'index', path: '/' },
   onboarding: { name: 'onboarding', path: '/welcome' },
   dashboard: { name: 'dashboard', path: '/dashboard' },
   search: { name: 'search', path: '/search' },
