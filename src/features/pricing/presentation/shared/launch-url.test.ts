@@ -1,7 +1,8 @@
+import type { LinkLauncher } from '@/core/services/link-launcher';
 import { debugLog } from '@/core/services/log';
 import { Supplier } from '@/features/pricing/models/supplier-models';
 
-import { launchUrl, type LinkLauncher } from './launch-url';
+import { launchUrl } from './launch-url';
 
 const PRODUCT = 'https://shop.example/products/bpc-157-5mg';
 

@@ -1,14 +1,9 @@
+import { launchLink, type LinkLauncher } from '@/core/services/link-launcher';
 import { debugLog } from '@/core/services/log';
-import { errorText } from '@/core/values/error-text';
 import type { Supplier } from '@/features/pricing/models/supplier-models';
 import { PricingUtils } from '@/features/pricing/utils/pricing-utils';
 
 import { safeWebLink } from './safe-link';
-
-/** The part of the system link launcher that opens a web page in the browser. */
-export interface LinkLauncher {
-  openURL(url: string): Promise<unknown>;
-}
 
 /**
  * Opens the supplier's page for a product, through its affiliate template when it has one.
@@ -28,11 +23,5 @@ export async function launchUrl(
     );
     return false;
   }
-  try {
-    await launcher.openURL(target);
-    return true;
-  } catch (error) {
-    debugLog.line(`⚠️ Opening ${target} failed: ${errorText(error)}`);
-    return false;
-  }
+  return launchLink(target, launcher);
 }

@@ -1,12 +1,12 @@
 import { Fragment, useMemo, type ReactElement, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { FOCUS_RING_GAP, FOCUS_RING_WIDTH } from '@/core/theme/focus-ring';
 import { MIN_TOUCH_TARGET } from '@/core/theme/touch-target';
 import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { enterActivates } from '@/core/widgets/enter-activates';
-import { useShowSnackbar } from '@/core/widgets/snackbar/snackbar-slot';
+import { useOpenLink } from '@/core/widgets/use-open-link';
 
 import { openLink } from './link-target';
 
@@ -14,7 +14,6 @@ import { openLink } from './link-target';
 export type TextRuns = readonly ReactNode[];
 
 const EFFECTIVE_DATE = 'October 21, 2025';
-const COULD_NOT_OPEN_MS = 4000;
 
 /** The documents' text styles, from the theme in force when the dialog opens. */
 function useDocumentStyles() {
@@ -111,12 +110,8 @@ export function BulletList({ items }: { items: readonly TextRuns[] }) {
  * application could open it. Inside a paragraph it flows with the text.
  */
 export function LinkText({ text, style }: { text: string; style: TextStyle }) {
-  const showSnackbar = useShowSnackbar();
-  const open = () => {
-    void openLink(text, Linking).then((opened) => {
-      if (!opened) showSnackbar('Could not open link', { durationMs: COULD_NOT_OPEN_MS });
-    });
-  };
+  const openWithLauncher = useOpenLink();
+  const open = () => openWithLauncher((launcher) => openLink(text, launcher));
   return (
     <Text role="link" style={style} onPress={open} onKeyDown={enterActivates(open)}>
       {text}

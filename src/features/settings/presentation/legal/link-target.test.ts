@@ -1,6 +1,7 @@
+import type { CheckingLinkLauncher } from '@/core/services/link-launcher';
 import { debugLog } from '@/core/services/log';
 
-import { linkTarget, openLink, type LinkLauncher } from './link-target';
+import { linkTarget, openLink } from './link-target';
 
 function fakeLauncher(canOpen: boolean | Error, openFails?: Error) {
   const launcher = {
@@ -11,7 +12,7 @@ function fakeLauncher(canOpen: boolean | Error, openFails?: Error) {
     openURL: jest.fn(async () => {
       if (openFails) throw openFails;
     }),
-  } satisfies LinkLauncher;
+  } satisfies CheckingLinkLauncher;
   return launcher;
 }
 
