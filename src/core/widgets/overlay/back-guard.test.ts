@@ -157,4 +157,39 @@ describe('createBackGuard', () => {
     expect(browser.entries).toHaveLength(2);
     expect(onBack).not.toHaveBeenCalled();
   });
+
+  it('keeps the back button on the page and away from the router while held without a close', () => {
+    const guard = guardBeforeRouter();
+    const release = guard.hold();
+
+    for (let press = 0; press < 2; press += 1) {
+      browser.go(-1);
+      browser.flush();
+    }
+    expect(browser.index).toBe(1);
+    expect(browser.location.href).toBe('http://app/settings');
+    expect(browser.routerSaw).toEqual([]);
+
+    release();
+    browser.flush();
+    expect(browser.index).toBe(0);
+    expect(browser.history.state).toEqual({ id: 'route-1' });
+    expect(browser.routerSaw).toEqual([]);
+
+    browser.history.pushState({ id: 'route-2' }, '');
+    browser.go(-1);
+    browser.flush();
+    expect(browser.routerSaw).toEqual([{ id: 'route-1' }]);
+  });
+
+  it('keeps even a jump of more than one step from the router while held without a close', () => {
+    browser.history.pushState({ id: 'route-2' }, '');
+    const guard = guardBeforeRouter();
+    guard.hold();
+    browser.go(-2);
+    browser.flush();
+    expect(browser.routerSaw).toEqual([]);
+    expect(browser.history.state).toMatchObject({ id: 'route-1' });
+    expect(browser.index).toBe(1);
+  });
 });

@@ -15,9 +15,11 @@ export interface HistoryWindow {
 export interface BackGuard {
   /**
    * Adds a history entry for an open dialog; the browser's back then calls `onBack` instead of
-   * moving the router. The returned release removes the entry when the dialog closes otherwise.
+   * moving the router. Without `onBack` the back is refused: the entry is put back and the
+   * router never hears of it. The returned release removes the entry when the dialog closes
+   * otherwise.
    */
-  hold(onBack: () => void): () => void;
+  hold(onBack?: () => void): () => void;
 }
 
 const MARK = 'backToClose';
@@ -31,28 +33,40 @@ const asRecord = (value: unknown): Record<string, unknown> =>
  * beneath. The window calls popstate listeners in the order they were added: a guard added
  * before the router keeps the popstates it causes or consumes away from it; one added later
  * still closes the dialog after the router has re-shown the page it was already showing.
- * One dialog at a time.
+ * One hold at a time: whatever holds it is modal, so nothing beneath opens another.
  */
 export function createBackGuard(win: HistoryWindow): BackGuard {
-  let held: { token: number; baseId: unknown; baseHref: string; onBack: () => void } | null = null;
+  let held: { token: number; baseId: unknown; baseHref: string; onBack?: () => void } | null = null;
   let ownBacksInFlight = 0;
   let pendingPush: (() => void) | null = null;
   let lastToken = 0;
+
+  const push = (token: number, onBack: (() => void) | undefined) => {
+    const base = asRecord(win.history.state);
+    held = { token, baseId: base.id, baseHref: win.location.href, onBack };
+    win.history.pushState({ ...base, [MARK]: token }, '');
+  };
 
   const onPopState = (event: { stopImmediatePropagation(): void }) => {
     if (ownBacksInFlight > 0) {
       ownBacksInFlight -= 1;
       event.stopImmediatePropagation();
       if (ownBacksInFlight === 0 && pendingPush) {
-        const push = pendingPush;
+        const next = pendingPush;
         pendingPush = null;
-        push();
+        next();
       }
       return;
     }
     if (!held) return;
     const left = held;
     held = null;
+    if (left.onBack === undefined) {
+      // Refused, whatever the jump: the router must not rebuild the pages beneath.
+      event.stopImmediatePropagation();
+      push(left.token, undefined);
+      return;
+    }
     // Back by one step lands on the dialog's own page: the router has nothing to do. A longer
     // jump goes on to the router as usual.
     const landedOnBase =
@@ -66,17 +80,13 @@ export function createBackGuard(win: HistoryWindow): BackGuard {
     hold(onBack) {
       lastToken += 1;
       const token = lastToken;
-      const push = () => {
-        const base = asRecord(win.history.state);
-        held = { token, baseId: base.id, baseHref: win.location.href, onBack };
-        win.history.pushState({ ...base, [MARK]: token }, '');
-      };
+      const pushThis = () => push(token, onBack);
       // Pushing while one of our backs is still travelling would have that back undo the push.
-      if (ownBacksInFlight > 0) pendingPush = push;
-      else push();
+      if (ownBacksInFlight > 0) pendingPush = pushThis;
+      else pushThis();
 
       return () => {
-        if (pendingPush === push) {
+        if (pendingPush === pushThis) {
           pendingPush = null;
           return;
         }

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { BACK_PRESS } from '@/core/testing/back-press-event';
 import { renderWithApp } from '@/core/testing/render-with-app';
 
-import { createBrowserBackGuard, pushOverlay, type GuardedWindow } from './root-overlay';
+import { pushOverlay } from './root-overlay';
 
 async function pushOverlayInAct(store: Parameters<typeof pushOverlay>[0], label: string) {
   let handle: ReturnType<typeof pushOverlay> | undefined;
@@ -73,65 +73,5 @@ describe('RootOverlayHost', () => {
     await act(() => overlay.close());
     expect(remove).toHaveBeenCalledTimes(1);
     addListener.mockRestore();
-  });
-});
-
-/** A session history whose back button pops an entry and fires popstate, as a browser does. */
-function fakeBrowser(url: string) {
-  const entries: { state: unknown; url: string }[] = [{ state: { id: 'route' }, url }];
-  let index = 0;
-  const listeners: ((event: { stopImmediatePropagation(): void }) => void)[] = [];
-  const popState = () => {
-    let stopped = false;
-    for (const listener of [...listeners]) {
-      if (stopped) break;
-      listener({ stopImmediatePropagation: () => (stopped = true) });
-    }
-  };
-  const win: GuardedWindow = {
-    history: {
-      get state() {
-        return entries[index].state;
-      },
-      pushState(state, _unused, next) {
-        entries.splice(index + 1, entries.length, { state, url: next });
-        index += 1;
-      },
-      back() {
-        index -= 1;
-        popState();
-      },
-    },
-    location: {
-      get href() {
-        return entries[index].url;
-      },
-    },
-    addEventListener: (_type, listener) => listeners.push(listener),
-  };
-  return { win, pressBack: () => win.history.back(), current: () => index };
-}
-
-describe('createBrowserBackGuard', () => {
-  it('keeps the back button on the page and away from the router while guarding', () => {
-    const browser = fakeBrowser('/dashboard');
-    const guard = createBrowserBackGuard(browser.win);
-    const router = jest.fn();
-    browser.win.addEventListener('popstate', router);
-
-    const release = guard();
-    browser.pressBack();
-    browser.pressBack();
-    expect(browser.win.location.href).toBe('/dashboard');
-    expect(router).not.toHaveBeenCalled();
-
-    release();
-    expect(browser.current()).toBe(0);
-    expect(browser.win.history.state).toEqual({ id: 'route' });
-    expect(router).not.toHaveBeenCalled();
-
-    browser.win.history.pushState({ id: 'next' }, '', '/search');
-    browser.pressBack();
-    expect(router).toHaveBeenCalledTimes(1);
   });
 });

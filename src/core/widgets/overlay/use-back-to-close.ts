@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { createBackGuard } from './back-guard';
 
@@ -8,17 +8,39 @@ import { createBackGuard } from './back-guard';
 const browserGuard =
   Platform.OS === 'web' && typeof window !== 'undefined' ? createBackGuard(window) : null;
 
+export interface BackToCloseOptions {
+  /**
+   * A Paper Dialog or Modal already turns Android's back into its `onDismiss`: only the
+   * browser's back is left to this hook.
+   */
+  readonly paperModal?: boolean;
+}
+
 /**
- * Closes an open dialog on the browser's back button. Android's back button needs nothing
- * here: Paper's Dialog already turns it into `onDismiss`.
+ * While `open`, back, Android's or the browser's, calls `close` instead of moving the
+ * navigator beneath. Without `close` back does nothing at all: an overlay that must be
+ * answered.
  */
-export function useBackToClose(open: boolean, close: () => void): void {
+export function useBackToClose(
+  open: boolean,
+  close?: () => void,
+  { paperModal = false }: BackToCloseOptions = {},
+): void {
   const latestClose = useRef(close);
   useEffect(() => {
     latestClose.current = close;
   });
+  const refuses = close === undefined;
   useEffect(() => {
     if (!open) return;
-    return browserGuard?.hold(() => latestClose.current());
-  }, [open]);
+    if (browserGuard) {
+      return browserGuard.hold(refuses ? undefined : () => latestClose.current?.());
+    }
+    if (paperModal) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latestClose.current?.();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, refuses, paperModal]);
 }

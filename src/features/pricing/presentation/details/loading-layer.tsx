@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useBackToClose } from '@/core/widgets/overlay/use-back-to-close';
 import { ProgressCircle } from '@/core/widgets/progress/progress-circle';
 import { useProgressCircle } from '@/core/widgets/progress/use-progress-circle';
-import { useBackCloses } from '@/features/pricing/presentation/shared/use-back-closes';
 
 interface LoadingLayerProps {
   /** Whether the pricing is loading: the layer is shown. */
@@ -13,7 +13,7 @@ interface LoadingLayerProps {
 }
 
 function BackCancels({ onCancel }: Pick<LoadingLayerProps, 'onCancel'>) {
-  useBackCloses(onCancel);
+  useBackToClose(true, onCancel);
   return null;
 }
 

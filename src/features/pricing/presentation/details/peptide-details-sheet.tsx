@@ -18,11 +18,11 @@ import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { DialogTitleTarget } from '@/core/widgets/overlay/dialog-title-target';
 import { DialogView } from '@/core/widgets/overlay/dialog-view';
+import { useBackToClose } from '@/core/widgets/overlay/use-back-to-close';
 import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 import { useTabShown } from '@/core/widgets/tab-scene';
 import type { PeptideWithPricing, QuantityOption } from '@/features/pricing/models/peptide-models';
 import { StatusBox } from '@/features/pricing/presentation/shared/status-box';
-import { useBackCloses } from '@/features/pricing/presentation/shared/use-back-closes';
 import { bestValueQuantityId } from '@/features/pricing/utils/best-value';
 import { fetchedAtText } from '@/features/pricing/utils/fetched-at-text';
 
@@ -143,7 +143,7 @@ export function PeptideDetailsSheet({ peptide, saved, onDismiss }: PeptideDetail
   const title = useRef<ViewInstance>(null);
   const snackbar = useSnackbarSlot(true);
   const close = useRef(() => sheet.current?.dismiss()).current;
-  useBackCloses(close);
+  useBackToClose(true, close);
   useEffect(() => {
     sheet.current?.present();
   }, []);

@@ -54,7 +54,7 @@ export function useLegalDialogs(): LegalDialogs {
   });
   const show = useCallback((document: LegalDocument) => setState({ document, visible: true }), []);
   const close = useCallback(() => setState((current) => ({ ...current, visible: false })), []);
-  useBackToClose(state.visible, close);
+  useBackToClose(state.visible, close, { paperModal: true });
   // A link that could not be opened says so inside the dialog, where the user is and where a
   // screen reader still is: everything outside a modal dialog is hidden from it.
   const { show: showSnackbar, view: snackbarView } = useSnackbarSlot();
