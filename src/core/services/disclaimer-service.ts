@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from 'jotai/vanilla';
 
 import { formatLocalTimestamp, isDisclaimerDue } from './disclaimer-rule';
 import type { PreferenceStore } from './preference-store';
