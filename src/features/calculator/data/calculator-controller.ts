@@ -7,12 +7,12 @@ import {
   CalculationException,
   CalculatorState,
   type CalculatorStateChanges,
-  type InputField,
   PeptideInput,
   type PeptideInputChanges,
   type SyringeSize,
   type UnitType,
 } from '@/features/calculator/models/calculator-models';
+import type { InputField } from '@/features/calculator/presentation/field-ids';
 
 import { checkCalculatorInputs } from './calculator-input-checks';
 import { doseTextForNewReference, withCarriedDoses } from './carried-doses';

@@ -2,14 +2,14 @@ import { isAmbiguousThousands, parseDecimal } from '@/core/values/number-text';
 import {
   type CalculatorState,
   findReferencePeptide,
-  InputField,
   SyringeSize,
-  UnitTypeDisplay,
 } from '@/features/calculator/models/calculator-models';
 import {
   isOverInputLimit,
   MAX_INPUT_FIGURE_TEXT,
 } from '@/features/calculator/models/figure-limits';
+import { InputField } from '@/features/calculator/presentation/field-ids';
+import { UnitTypeDisplay } from '@/features/calculator/presentation/form/unit-labels';
 
 /**
  * The message for a figure whose comma may be a thousands separator ("1,000"): it is refused,

@@ -1,4 +1,5 @@
 import { isJsonObject, JsonKind, JsonReader, textUpTo } from '@/core/values/json-reader';
+import { field, jsonKeys, readFields, writeFields } from '@/core/values/record-schema';
 import {
   CalculatorState,
   PeptideInput,
@@ -13,22 +14,6 @@ import {
 
 /** Bumped whenever the saved shape changes, so that a copy of another shape is discarded. */
 const FORMAT = 1;
-
-const STATE_FIELDS = [
-  'format',
-  'unitType',
-  'syringeSize',
-  'customCapacityText',
-  'reconstitutionVolumeText',
-  'peptides',
-] as const;
-const ROW_FIELDS = [
-  'id',
-  'nameText',
-  'desiredDoseUgText',
-  'vialAmountMgText',
-  'isReferencePeptide',
-] as const;
 
 // Row ids as random-id makes them; a field identity and every row operation rely on them.
 const ROW_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -55,6 +40,24 @@ const rowIdKind: JsonKind<string> = {
   accepts: (value: unknown): value is string => typeof value === 'string' && ROW_ID.test(value),
 };
 
+// The saved keys in the order they are written. A row's carried dose is not saved: the next
+// calculation carries it again.
+const stateFields = {
+  unitType: field.required('unitType', unitKind),
+  syringeSize: field.required('syringeSize', syringeKind),
+  customCapacityText: field.required('customCapacityText', figureKind),
+  reconstitutionVolumeText: field.required('reconstitutionVolumeText', figureKind),
+};
+const rowFields = {
+  id: field.required('id', rowIdKind),
+  nameText: field.required('nameText', nameKind),
+  desiredDoseUgText: field.required('desiredDoseUgText', figureKind),
+  vialAmountMgText: field.required('vialAmountMgText', figureKind),
+  isReferencePeptide: field.required('isReferencePeptide', JsonKind.boolean),
+};
+const STATE_KEYS = ['format', ...jsonKeys(stateFields), 'peptides'];
+const ROW_KEYS = jsonKeys(rowFields);
+
 /** Why a saved copy was not used; its message goes to the debug log. */
 class SavedInputsError extends Error {
   override readonly name = 'SavedInputsError';
@@ -64,17 +67,8 @@ class SavedInputsError extends Error {
 export function writeSavedInputs(state: CalculatorState): string {
   return JSON.stringify({
     format: FORMAT,
-    unitType: state.unitType,
-    syringeSize: state.syringeSize,
-    customCapacityText: state.customCapacityText,
-    reconstitutionVolumeText: state.reconstitutionVolumeText,
-    peptides: state.peptides.map((row) => ({
-      id: row.id,
-      nameText: row.nameText,
-      desiredDoseUgText: row.desiredDoseUgText,
-      vialAmountMgText: row.vialAmountMgText,
-      isReferencePeptide: row.isReferencePeptide,
-    })),
+    ...writeFields(stateFields, state),
+    peptides: state.peptides.map((row) => writeFields(rowFields, row)),
   });
 }
 
@@ -87,14 +81,7 @@ function checkFields(json: unknown, fields: readonly string[], path: string): vo
 }
 
 function readRow(json: unknown): PeptideInput {
-  const row = JsonReader.of(json, 'a saved row');
-  return new PeptideInput({
-    id: row.required('id', rowIdKind),
-    nameText: row.required('nameText', nameKind),
-    desiredDoseUgText: row.required('desiredDoseUgText', figureKind),
-    vialAmountMgText: row.required('vialAmountMgText', figureKind),
-    isReferencePeptide: row.required('isReferencePeptide', JsonKind.boolean),
-  });
+  return new PeptideInput(readFields(JsonReader.of(json, 'a saved row'), rowFields));
 }
 
 function checkRows(rows: readonly PeptideInput[]): void {
@@ -120,7 +107,7 @@ export function readSavedInputs(text: string): CalculatorState {
     throw new SavedInputsError('it is not JSON.');
   }
   const saved = JsonReader.of(json, 'the saved calculator inputs');
-  checkFields(json, STATE_FIELDS, '');
+  checkFields(json, STATE_KEYS, '');
   saved.required('format', formatKind);
   const rows = isJsonObject(json) ? json.peptides : undefined;
   if (!Array.isArray(rows)) throw new SavedInputsError('it has no list of rows.');
@@ -128,15 +115,8 @@ export function readSavedInputs(text: string): CalculatorState {
   if (rows.length > MAX_PEPTIDE_ROWS) {
     throw new SavedInputsError(`it holds ${rows.length} rows, more than ${MAX_PEPTIDE_ROWS}.`);
   }
-  rows.forEach((row, index) => checkFields(row, ROW_FIELDS, `peptides[${index}].`));
+  rows.forEach((row, index) => checkFields(row, ROW_KEYS, `peptides[${index}].`));
   const peptides = saved.nestedList('peptides', readRow);
   checkRows(peptides);
-  return new CalculatorState({
-    unitType: saved.required('unitType', unitKind),
-    syringeSize: saved.required('syringeSize', syringeKind),
-    customCapacityText: saved.required('customCapacityText', figureKind),
-    peptides,
-    reconstitutionVolumeText: saved.required('reconstitutionVolumeText', figureKind),
-    isDirty: true,
-  });
+  return new CalculatorState({ ...readFields(saved, stateFields), peptides, isDirty: true });
 }

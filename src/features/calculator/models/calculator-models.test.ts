@@ -1,15 +1,14 @@
+import { InputField } from '@/features/calculator/presentation/field-ids';
+
 import {
   CalculationException,
   CalculationResult,
   CalculatorState,
-  InputField,
   PeptideCalculation,
   PeptideInput,
   type PeptideInputFields,
   SyringeSize,
-  SyringeSizeDisplay,
   UnitType,
-  UnitTypeDisplay,
 } from './calculator-models';
 
 function row(changes: Partial<PeptideInputFields> = {}): PeptideInput {
@@ -35,26 +34,6 @@ function result(drawAmount: number): CalculationResult {
     fillPercentage: drawAmount,
   });
 }
-
-describe('labels', () => {
-  it.each([
-    [SyringeSize.size0_3, UnitType.units, '30 Units'],
-    [SyringeSize.size0_5, UnitType.units, '50 Units'],
-    [SyringeSize.size1_0, UnitType.units, '100 Units'],
-    [SyringeSize.other, UnitType.units, 'Other'],
-    [SyringeSize.size0_3, UnitType.milliliters, '0.3 mL'],
-    [SyringeSize.size0_5, UnitType.milliliters, '0.5 mL'],
-    [SyringeSize.size1_0, UnitType.milliliters, '1 mL'],
-    [SyringeSize.other, UnitType.milliliters, 'Other'],
-  ])('labels %s in %s as %j', (size, unit, label) => {
-    expect(SyringeSizeDisplay.label(size, unit)).toBe(label);
-  });
-
-  it('keeps the members in their display order with their words', () => {
-    expect(Object.values(SyringeSize)).toEqual(['size0_3', 'size0_5', 'size1_0', 'other']);
-    expect(Object.values(UnitType).map(UnitTypeDisplay.label)).toEqual(['Units', 'mL']);
-  });
-});
 
 describe('PeptideInput', () => {
   it('makes empty rows with fresh version-4 ids', () => {

@@ -1,6 +1,7 @@
 import { randomUuid } from '@/core/services/random-id';
 import { parseDecimal } from '@/core/values/number-text';
-import { sameOptionalRecords, sameRecords, sameTexts } from '@/core/values/record-equality';
+import { changedFields, field, recordClass, type RecordFields } from '@/core/values/record-schema';
+import type { InputField } from '@/features/calculator/presentation/field-ids';
 
 /** The unit a draw is shown in and a custom capacity is typed in (1 mL = 100 units). */
 export const UnitType = {
@@ -8,12 +9,6 @@ export const UnitType = {
   milliliters: 'milliliters',
 } as const;
 export type UnitType = (typeof UnitType)[keyof typeof UnitType];
-
-export const UnitTypeDisplay = {
-  label(unit: UnitType): string {
-    return unit === UnitType.units ? 'Units' : 'mL';
-  },
-};
 
 export const SyringeSize = {
   size0_3: 'size0_3',
@@ -30,52 +25,24 @@ export const SyringeSizeCapacityMl: Readonly<Record<Exclude<SyringeSize, 'other'
   size1_0: 1.0,
 };
 
-export const SyringeSizeDisplay = {
-  label(size: SyringeSize, unit: UnitType): string {
-    if (size === SyringeSize.other) return 'Other';
-    const capacityMl = SyringeSizeCapacityMl[size];
-    if (unit === UnitType.units) return `${Math.round(capacityMl * 100)} Units`;
-    return `${capacityMl.toFixed(Number.isInteger(capacityMl) ? 0 : 1)} mL`;
-  },
+export const peptideInputFields = {
+  id: field.value<string>(),
+  nameText: field.value<string>(),
+  desiredDoseUgText: field.value<string>(),
+  vialAmountMgText: field.value<string>(),
+  isReferencePeptide: field.value<boolean>(),
+  /** The dose in µg that the reference's draw carries of this row. */
+  calculatedDoseUg: field.optionalValue<number>(),
+};
+export type PeptideInputFields = RecordFields<typeof peptideInputFields>;
+
+/** A row keeps its id; the carried dose is cleared only by `clearCalculatedDose`. */
+export type PeptideInputChanges = Partial<Omit<PeptideInputFields, 'id'>> & {
+  readonly clearCalculatedDose?: boolean;
 };
 
-export interface PeptideInputFields {
-  readonly id: string;
-  readonly nameText: string;
-  readonly desiredDoseUgText: string;
-  readonly vialAmountMgText: string;
-  readonly isReferencePeptide: boolean;
-  readonly calculatedDoseUg?: number;
-}
-
-export interface PeptideInputChanges {
-  readonly nameText?: string;
-  readonly desiredDoseUgText?: string;
-  readonly vialAmountMgText?: string;
-  readonly isReferencePeptide?: boolean;
-  readonly calculatedDoseUg?: number;
-  readonly clearCalculatedDose?: boolean;
-}
-
 /** One row of the calculator table: one peptide in the vial, with its numbers as typed. */
-export class PeptideInput {
-  readonly id: string;
-  readonly nameText: string;
-  readonly desiredDoseUgText: string;
-  readonly vialAmountMgText: string;
-  readonly isReferencePeptide: boolean;
-  /** The dose in µg that the reference's draw carries of this row. */
-  readonly calculatedDoseUg: number | undefined;
-
-  constructor(fields: PeptideInputFields) {
-    this.id = fields.id;
-    this.nameText = fields.nameText;
-    this.desiredDoseUgText = fields.desiredDoseUgText;
-    this.vialAmountMgText = fields.vialAmountMgText;
-    this.isReferencePeptide = fields.isReferencePeptide;
-    this.calculatedDoseUg = fields.calculatedDoseUg;
-  }
-
+export class PeptideInput extends recordClass(peptideInputFields) {
   static empty(isReferencePeptide: boolean): PeptideInput {
     return new PeptideInput({
       id: randomUuid(),
@@ -107,28 +74,12 @@ export class PeptideInput {
   }
 
   copyWith(changes: PeptideInputChanges): PeptideInput {
+    const next = changedFields(peptideInputFields, this, changes);
     return new PeptideInput({
+      ...next,
       id: this.id,
-      nameText: changes.nameText ?? this.nameText,
-      desiredDoseUgText: changes.desiredDoseUgText ?? this.desiredDoseUgText,
-      vialAmountMgText: changes.vialAmountMgText ?? this.vialAmountMgText,
-      isReferencePeptide: changes.isReferencePeptide ?? this.isReferencePeptide,
-      calculatedDoseUg: changes.clearCalculatedDose
-        ? undefined
-        : (changes.calculatedDoseUg ?? this.calculatedDoseUg),
+      calculatedDoseUg: changes.clearCalculatedDose ? undefined : next.calculatedDoseUg,
     });
-  }
-
-  equals(other: PeptideInput): boolean {
-    return (
-      other instanceof PeptideInput &&
-      this.id === other.id &&
-      this.nameText === other.nameText &&
-      this.desiredDoseUgText === other.desiredDoseUgText &&
-      this.vialAmountMgText === other.vialAmountMgText &&
-      this.isReferencePeptide === other.isReferencePeptide &&
-      this.calculatedDoseUg === other.calculatedDoseUg
-    );
   }
 }
 
@@ -137,150 +88,63 @@ export function findReferencePeptide(peptides: readonly PeptideInput[]): Peptide
   return peptides.find((row) => row.isReferencePeptide) ?? peptides[0];
 }
 
-export interface PeptideCalculationFields {
-  readonly peptideId: string;
-  readonly concentrationMgPerMl: number;
-  readonly drawVolumeMl: number;
-}
+export const peptideCalculationFields = {
+  peptideId: field.value<string>(),
+  concentrationMgPerMl: field.value<number>(),
+  drawVolumeMl: field.value<number>(),
+};
+export type PeptideCalculationFields = RecordFields<typeof peptideCalculationFields>;
 
 /** The calculation's figures for one counted row. */
-export class PeptideCalculation {
-  readonly peptideId: string;
-  readonly concentrationMgPerMl: number;
-  readonly drawVolumeMl: number;
+export class PeptideCalculation extends recordClass(peptideCalculationFields) {}
 
-  constructor(fields: PeptideCalculationFields) {
-    this.peptideId = fields.peptideId;
-    this.concentrationMgPerMl = fields.concentrationMgPerMl;
-    this.drawVolumeMl = fields.drawVolumeMl;
-  }
-
-  equals(other: PeptideCalculation): boolean {
-    return (
-      other instanceof PeptideCalculation &&
-      this.peptideId === other.peptideId &&
-      this.concentrationMgPerMl === other.concentrationMgPerMl &&
-      this.drawVolumeMl === other.drawVolumeMl
-    );
-  }
-}
-
-export interface CalculationResultFields {
-  readonly drawAmount: number;
-  readonly displayUnit: UnitType;
-  readonly peptideCalculations: readonly PeptideCalculation[];
-  readonly totalConcentrationMgPerMl: number;
-  readonly equivalentAmount: number;
-  readonly fillPercentage: number;
-}
+export const calculationResultFields = {
+  /** The volume to draw, in `displayUnit`. */
+  drawAmount: field.value<number>(),
+  displayUnit: field.value<UnitType>(),
+  /** One per counted row, in row order. */
+  peptideCalculations: field.records<PeptideCalculation>(),
+  totalConcentrationMgPerMl: field.value<number>(),
+  /** The same draw in the other unit. */
+  equivalentAmount: field.value<number>(),
+  /** Share of the syringe the draw fills, 0 to 100. */
+  fillPercentage: field.value<number>(),
+};
+export type CalculationResultFields = RecordFields<typeof calculationResultFields>;
 
 /** The outcome of one successful calculation. */
-export class CalculationResult {
-  /** The volume to draw, in `displayUnit`. */
-  readonly drawAmount: number;
-  readonly displayUnit: UnitType;
-  /** One per counted row, in row order. */
-  readonly peptideCalculations: readonly PeptideCalculation[];
-  readonly totalConcentrationMgPerMl: number;
-  /** The same draw in the other unit. */
-  readonly equivalentAmount: number;
-  /** Share of the syringe the draw fills, 0 to 100. */
-  readonly fillPercentage: number;
-
-  constructor(fields: CalculationResultFields) {
-    this.drawAmount = fields.drawAmount;
-    this.displayUnit = fields.displayUnit;
-    this.peptideCalculations = fields.peptideCalculations;
-    this.totalConcentrationMgPerMl = fields.totalConcentrationMgPerMl;
-    this.equivalentAmount = fields.equivalentAmount;
-    this.fillPercentage = fields.fillPercentage;
-  }
-
+export class CalculationResult extends recordClass(calculationResultFields) {
   /** mg/mL of the first counted row in table order, which need not be the reference. */
   get concentration(): number {
     return this.peptideCalculations[0]?.concentrationMgPerMl ?? 0;
   }
-
-  equals(other: CalculationResult): boolean {
-    return (
-      other instanceof CalculationResult &&
-      this.drawAmount === other.drawAmount &&
-      this.displayUnit === other.displayUnit &&
-      sameRecords(this.peptideCalculations, other.peptideCalculations) &&
-      this.totalConcentrationMgPerMl === other.totalConcentrationMgPerMl &&
-      this.equivalentAmount === other.equivalentAmount &&
-      this.fillPercentage === other.fillPercentage
-    );
-  }
 }
 
-/**
- * Names one input of the calculator page, by the identity key its field carries: the water
- * volume, the custom capacity, or one row's dose or amount.
- */
-export type InputField = 'recon' | 'custom' | `dose-${string}` | `vial-${string}`;
-export const InputField = {
-  recon: 'recon',
-  custom: 'custom',
-  dose: (rowId: string): InputField => `dose-${rowId}`,
-  vial: (rowId: string): InputField => `vial-${rowId}`,
-} as const;
+export const calculatorStateFields = {
+  unitType: field.value<UnitType>(),
+  syringeSize: field.value<SyringeSize>(),
+  /** Typed in the current `unitType`; used only with `SyringeSize.other`. */
+  customCapacityText: field.value<string>(),
+  peptides: field.records<PeptideInput>(),
+  /** Bacteriostatic water in the vial, in mL, as typed. */
+  reconstitutionVolumeText: field.value<string>(),
+  result: field.optionalRecord<CalculationResult>(),
+  errorMessage: field.optionalValue<string>(),
+  /** The inputs `errorMessage` is about, in page order; none when it is about no one input. */
+  errorFields: field.textValues<InputField>(),
+  /** False only until the first edit and again after a reset. */
+  isDirty: field.value<boolean>(),
+};
+export type CalculatorStateFields = RecordFields<typeof calculatorStateFields>;
 
-export interface CalculatorStateFields {
-  readonly unitType: UnitType;
-  readonly syringeSize: SyringeSize;
-  readonly customCapacityText: string;
-  readonly peptides: readonly PeptideInput[];
-  readonly reconstitutionVolumeText: string;
-  readonly result?: CalculationResult;
-  readonly errorMessage?: string;
-  /** The inputs `errorMessage` is about; none when it is about no one input. */
-  readonly errorFields?: readonly InputField[];
-  readonly isDirty: boolean;
-}
-
-export interface CalculatorStateChanges {
-  readonly unitType?: UnitType;
-  readonly syringeSize?: SyringeSize;
-  readonly customCapacityText?: string;
-  readonly peptides?: readonly PeptideInput[];
-  readonly reconstitutionVolumeText?: string;
-  readonly result?: CalculationResult;
-  readonly errorMessage?: string;
-  readonly errorFields?: readonly InputField[];
-  readonly isDirty?: boolean;
+/** The result and the error (with its fields) are cleared only by their flags. */
+export type CalculatorStateChanges = Partial<CalculatorStateFields> & {
   readonly clearResult?: boolean;
   readonly resetError?: boolean;
-}
+};
 
 /** Everything the calculator page shows. */
-export class CalculatorState {
-  readonly unitType: UnitType;
-  readonly syringeSize: SyringeSize;
-  /** Typed in the current `unitType`; used only with `SyringeSize.other`. */
-  readonly customCapacityText: string;
-  readonly peptides: readonly PeptideInput[];
-  /** Bacteriostatic water in the vial, in mL, as typed. */
-  readonly reconstitutionVolumeText: string;
-  readonly result: CalculationResult | undefined;
-  readonly errorMessage: string | undefined;
-  /** The inputs `errorMessage` is about, in page order. */
-  readonly errorFields: readonly InputField[];
-  /** False only until the first edit and again after a reset. */
-  readonly isDirty: boolean;
-
-  constructor(fields: CalculatorStateFields) {
-    this.unitType = fields.unitType;
-    this.syringeSize = fields.syringeSize;
-    this.customCapacityText = fields.customCapacityText;
-    this.peptides = fields.peptides;
-    this.reconstitutionVolumeText = fields.reconstitutionVolumeText;
-    this.result = fields.result;
-    this.errorMessage = fields.errorMessage;
-    this.errorFields = fields.errorFields ?? [];
-    this.isDirty = fields.isDirty;
-  }
-
+export class CalculatorState extends recordClass(calculatorStateFields) {
   static initial(): CalculatorState {
     return new CalculatorState({
       unitType: UnitType.units,
@@ -300,32 +164,13 @@ export class CalculatorState {
   }
 
   copyWith(changes: CalculatorStateChanges): CalculatorState {
+    const next = changedFields(calculatorStateFields, this, changes);
     return new CalculatorState({
-      unitType: changes.unitType ?? this.unitType,
-      syringeSize: changes.syringeSize ?? this.syringeSize,
-      customCapacityText: changes.customCapacityText ?? this.customCapacityText,
-      peptides: changes.peptides ?? this.peptides,
-      reconstitutionVolumeText: changes.reconstitutionVolumeText ?? this.reconstitutionVolumeText,
-      result: changes.clearResult ? undefined : (changes.result ?? this.result),
-      errorMessage: changes.resetError ? undefined : (changes.errorMessage ?? this.errorMessage),
-      errorFields: changes.resetError ? [] : (changes.errorFields ?? this.errorFields),
-      isDirty: changes.isDirty ?? this.isDirty,
+      ...next,
+      result: changes.clearResult ? undefined : next.result,
+      errorMessage: changes.resetError ? undefined : next.errorMessage,
+      errorFields: changes.resetError ? [] : next.errorFields,
     });
-  }
-
-  equals(other: CalculatorState): boolean {
-    return (
-      other instanceof CalculatorState &&
-      this.unitType === other.unitType &&
-      this.syringeSize === other.syringeSize &&
-      this.customCapacityText === other.customCapacityText &&
-      sameRecords(this.peptides, other.peptides) &&
-      this.reconstitutionVolumeText === other.reconstitutionVolumeText &&
-      sameOptionalRecords(this.result, other.result) &&
-      this.errorMessage === other.errorMessage &&
-      sameTexts(this.errorFields, other.errorFields) &&
-      this.isDirty === other.isDirty
-    );
   }
 }
 

@@ -1,5 +1,12 @@
 import { JsonKind, JsonReader, type JsonObject } from '@/core/values/json-reader';
-import { sameRecords, sameTexts } from '@/core/values/record-equality';
+import {
+  changedFields,
+  field,
+  readFields,
+  recordClass,
+  type RecordFields,
+  writeFields,
+} from '@/core/values/record-schema';
 import {
   amountKind,
   descriptionKind,
@@ -9,155 +16,57 @@ import {
 } from '@/features/pricing/models/row-limits';
 import { Supplier, type SupplierOption } from '@/features/pricing/models/supplier-models';
 
-export interface PeptideSearchResultFields {
-  id: string;
-  name: string;
-  slug: string;
-  synonyms?: readonly string[];
+export const peptideSearchResultFields = {
+  id: field.required('id', nameKind),
+  name: field.required('name', nameKind),
+  slug: field.required('slug', nameKind),
+  synonyms: field.texts('synonyms', nameKind, MAX_SYNONYMS),
   /** A blend of several peptides. */
-  isCombo?: boolean;
-  popularityScore?: number;
-  hasSuppliers?: boolean;
-}
+  isCombo: field.withDefault('is_combo', JsonKind.boolean, false),
+  popularityScore: field.optional('popularity_score', JsonKind.integer),
+  hasSuppliers: field.withDefault('has_suppliers', JsonKind.boolean, false),
+};
+export type PeptideSearchResultFields = RecordFields<typeof peptideSearchResultFields>;
 
 /** A peptide that matched a search. */
-export class PeptideSearchResult {
-  readonly id: string;
-  readonly name: string;
-  readonly slug: string;
-  readonly synonyms: readonly string[];
-  readonly isCombo: boolean;
-  readonly popularityScore: number | undefined;
-  readonly hasSuppliers: boolean;
-
-  constructor(fields: PeptideSearchResultFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.slug = fields.slug;
-    this.synonyms = fields.synonyms ?? [];
-    this.isCombo = fields.isCombo ?? false;
-    this.popularityScore = fields.popularityScore;
-    this.hasSuppliers = fields.hasSuppliers ?? false;
-  }
-
+export class PeptideSearchResult extends recordClass(peptideSearchResultFields) {
   static fromJson(json: unknown): PeptideSearchResult {
     const row = JsonReader.of(json, 'a peptide');
-    return new PeptideSearchResult({
-      id: row.required('id', nameKind),
-      name: row.required('name', nameKind),
-      slug: row.required('slug', nameKind),
-      synonyms: row.textList('synonyms', nameKind, MAX_SYNONYMS),
-      isCombo: row.optional('is_combo', JsonKind.boolean),
-      popularityScore: row.optional('popularity_score', JsonKind.integer),
-      hasSuppliers: row.optional('has_suppliers', JsonKind.boolean),
-    });
+    return new PeptideSearchResult(readFields(row, peptideSearchResultFields));
   }
 
   /** The row `fromJson` reads back; an absent score is left out. */
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      slug: this.slug,
-      synonyms: this.synonyms,
-      is_combo: this.isCombo,
-      popularity_score: this.popularityScore,
-      has_suppliers: this.hasSuppliers,
-    };
+    return writeFields(peptideSearchResultFields, this);
   }
 
   /** A copy with the given fields changed; an absent change keeps the current value. */
   copyWith(changes: Partial<PeptideSearchResultFields>): PeptideSearchResult {
-    return new PeptideSearchResult({
-      id: changes.id ?? this.id,
-      name: changes.name ?? this.name,
-      slug: changes.slug ?? this.slug,
-      synonyms: changes.synonyms ?? this.synonyms,
-      isCombo: changes.isCombo ?? this.isCombo,
-      popularityScore: changes.popularityScore ?? this.popularityScore,
-      hasSuppliers: changes.hasSuppliers ?? this.hasSuppliers,
-    });
-  }
-
-  equals(other: PeptideSearchResult): boolean {
-    return (
-      this.id === other.id &&
-      this.name === other.name &&
-      this.slug === other.slug &&
-      sameTexts(this.synonyms, other.synonyms) &&
-      this.isCombo === other.isCombo &&
-      this.popularityScore === other.popularityScore &&
-      this.hasSuppliers === other.hasSuppliers
-    );
+    return new PeptideSearchResult(changedFields(peptideSearchResultFields, this, changes));
   }
 }
 
-export interface ProductSearchResultFields {
-  id: string;
-  productName: string;
-  price: number;
-  inStock: boolean;
-  productUrl: string;
-  supplier: Supplier;
-  isKit?: boolean;
-}
+export const productSearchResultFields = {
+  id: field.required('id', nameKind),
+  productName: field.withDefault('product_name', nameKind, ''),
+  price: field.required('price', amountKind),
+  inStock: field.required('in_stock', JsonKind.boolean),
+  productUrl: field.required('product_url', linkKind),
+  supplier: field.nested('supplier', Supplier.fromJson),
+  isKit: field.withDefault('is_kit', JsonKind.boolean, false),
+};
+export type ProductSearchResultFields = RecordFields<typeof productSearchResultFields>;
 
 /** A supplier product that belongs to no peptide and matched a search. */
-export class ProductSearchResult {
-  readonly id: string;
-  readonly productName: string;
-  readonly price: number;
-  readonly inStock: boolean;
-  readonly productUrl: string;
-  readonly supplier: Supplier;
-  readonly isKit: boolean;
-
-  constructor(fields: ProductSearchResultFields) {
-    this.id = fields.id;
-    this.productName = fields.productName;
-    this.price = fields.price;
-    this.inStock = fields.inStock;
-    this.productUrl = fields.productUrl;
-    this.supplier = fields.supplier;
-    this.isKit = fields.isKit ?? false;
-  }
-
+export class ProductSearchResult extends recordClass(productSearchResultFields) {
   static fromJson(json: unknown): ProductSearchResult {
     const row = JsonReader.of(json, 'a product');
-    return new ProductSearchResult({
-      id: row.required('id', nameKind),
-      productName: row.optional('product_name', nameKind) ?? '',
-      price: row.required('price', amountKind),
-      inStock: row.required('in_stock', JsonKind.boolean),
-      productUrl: row.required('product_url', linkKind),
-      supplier: row.nested('supplier', Supplier.fromJson),
-      isKit: row.optional('is_kit', JsonKind.boolean),
-    });
+    return new ProductSearchResult(readFields(row, productSearchResultFields));
   }
 
   /** The row `fromJson` reads back. */
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      product_name: this.productName,
-      price: this.price,
-      in_stock: this.inStock,
-      product_url: this.productUrl,
-      supplier: this.supplier.toJson(),
-      is_kit: this.isKit,
-    };
-  }
-
-  equals(other: ProductSearchResult): boolean {
-    return (
-      this.id === other.id &&
-      this.productName === other.productName &&
-      this.price === other.price &&
-      this.inStock === other.inStock &&
-      this.productUrl === other.productUrl &&
-      this.supplier.equals(other.supplier) &&
-      this.isKit === other.isKit
-    );
+    return writeFields(productSearchResultFields, this);
   }
 }
 
@@ -191,125 +100,45 @@ export const SearchResult = {
   }),
 };
 
-export interface QuantityOptionFields {
-  id: string;
+export const quantityOptionFields = {
+  id: field.value<string>(),
   /** The label shown for the quantity. */
-  displayName: string;
-  quantity: number;
-  quantityUnit: string;
-  bestOption: SupplierOption;
+  displayName: field.value<string>(),
+  quantity: field.value<number>(),
+  quantityUnit: field.value<string>(),
+  bestOption: field.record<SupplierOption>(),
   /** Cheapest final price first; never empty. */
-  supplierOptions: readonly SupplierOption[];
-}
+  supplierOptions: field.records<SupplierOption>(),
+};
+export type QuantityOptionFields = RecordFields<typeof quantityOptionFields>;
 
 /** One pack size of a peptide with every offer for it. */
-export class QuantityOption {
-  readonly id: string;
-  readonly displayName: string;
-  readonly quantity: number;
-  readonly quantityUnit: string;
-  readonly bestOption: SupplierOption;
-  readonly supplierOptions: readonly SupplierOption[];
+export class QuantityOption extends recordClass(quantityOptionFields) {}
 
-  constructor(fields: QuantityOptionFields) {
-    this.id = fields.id;
-    this.displayName = fields.displayName;
-    this.quantity = fields.quantity;
-    this.quantityUnit = fields.quantityUnit;
-    this.bestOption = fields.bestOption;
-    this.supplierOptions = fields.supplierOptions;
-  }
-
-  equals(other: QuantityOption): boolean {
-    return (
-      this.id === other.id &&
-      this.displayName === other.displayName &&
-      this.quantity === other.quantity &&
-      this.quantityUnit === other.quantityUnit &&
-      this.bestOption.equals(other.bestOption) &&
-      sameRecords(this.supplierOptions, other.supplierOptions)
-    );
-  }
-}
-
-export interface PeptideWithPricingFields {
-  id: string;
-  name: string;
-  slug: string;
-  synonyms?: readonly string[];
-  summary?: string;
-  benefits?: string;
-  safetyInfo?: string;
-  isCombo?: boolean;
-  /** Smallest quantity first. */
-  quantities: readonly QuantityOption[];
-}
+export const peptideWithPricingFields = {
+  id: field.required('id', nameKind),
+  name: field.required('name', nameKind),
+  slug: field.required('slug', nameKind),
+  synonyms: field.texts('synonyms', nameKind, MAX_SYNONYMS),
+  summary: field.optional('summary', descriptionKind),
+  benefits: field.optional('benefits', descriptionKind),
+  safetyInfo: field.optional('safety_info', descriptionKind),
+  isCombo: field.withDefault('is_combo', JsonKind.boolean, false),
+  /** Smallest quantity first; built from the peptide's offers, not part of its row. */
+  quantities: field.records<QuantityOption>(),
+};
+export type PeptideWithPricingFields = RecordFields<typeof peptideWithPricingFields>;
 
 /** A peptide's description and its offers, grouped by quantity. */
-export class PeptideWithPricing {
-  readonly id: string;
-  readonly name: string;
-  readonly slug: string;
-  readonly synonyms: readonly string[];
-  readonly summary: string | undefined;
-  readonly benefits: string | undefined;
-  readonly safetyInfo: string | undefined;
-  readonly isCombo: boolean;
-  readonly quantities: readonly QuantityOption[];
-
-  constructor(fields: PeptideWithPricingFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.slug = fields.slug;
-    this.synonyms = fields.synonyms ?? [];
-    this.summary = fields.summary;
-    this.benefits = fields.benefits;
-    this.safetyInfo = fields.safetyInfo;
-    this.isCombo = fields.isCombo ?? false;
-    this.quantities = fields.quantities;
-  }
-
+export class PeptideWithPricing extends recordClass(peptideWithPricingFields) {
   /** Reads the peptide row; the quantities are built from its offers beforehand. */
   static fromJson(json: unknown, quantities: readonly QuantityOption[]): PeptideWithPricing {
     const row = JsonReader.of(json, 'the peptide');
-    return new PeptideWithPricing({
-      id: row.required('id', nameKind),
-      name: row.required('name', nameKind),
-      slug: row.required('slug', nameKind),
-      synonyms: row.textList('synonyms', nameKind, MAX_SYNONYMS),
-      summary: row.optional('summary', descriptionKind),
-      benefits: row.optional('benefits', descriptionKind),
-      safetyInfo: row.optional('safety_info', descriptionKind),
-      isCombo: row.optional('is_combo', JsonKind.boolean),
-      quantities,
-    });
+    return new PeptideWithPricing({ ...readFields(row, peptideWithPricingFields), quantities });
   }
 
   /** The peptide row `fromJson` reads back; the quantities are not part of it. */
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      slug: this.slug,
-      synonyms: this.synonyms,
-      summary: this.summary,
-      benefits: this.benefits,
-      safety_info: this.safetyInfo,
-      is_combo: this.isCombo,
-    };
-  }
-
-  equals(other: PeptideWithPricing): boolean {
-    return (
-      this.id === other.id &&
-      this.name === other.name &&
-      this.slug === other.slug &&
-      sameTexts(this.synonyms, other.synonyms) &&
-      this.summary === other.summary &&
-      this.benefits === other.benefits &&
-      this.safetyInfo === other.safetyInfo &&
-      this.isCombo === other.isCombo &&
-      sameRecords(this.quantities, other.quantities)
-    );
+    return writeFields(peptideWithPricingFields, this);
   }
 }

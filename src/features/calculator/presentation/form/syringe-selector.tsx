@@ -17,12 +17,14 @@ import { Icon } from '@/core/widgets/icon';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import {
   type CalculatorState,
-  InputField,
   SyringeSize,
-  SyringeSizeDisplay,
   UnitType,
-  UnitTypeDisplay,
 } from '@/features/calculator/models/calculator-models';
+import { InputField } from '@/features/calculator/presentation/field-ids';
+import {
+  SyringeSizeDisplay,
+  UnitTypeDisplay,
+} from '@/features/calculator/presentation/form/unit-labels';
 import { SectionCard } from '@/features/calculator/presentation/section-card';
 
 import { fieldDecoration } from './field-decoration';

@@ -8,11 +8,8 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { radioGroupKeys } from '@/core/widgets/radio-group-keys';
 import { useRadioGroup } from '@/core/widgets/use-radio-group';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
-import {
-  type CalculatorState,
-  UnitType,
-  UnitTypeDisplay,
-} from '@/features/calculator/models/calculator-models';
+import { type CalculatorState, UnitType } from '@/features/calculator/models/calculator-models';
+import { UnitTypeDisplay } from '@/features/calculator/presentation/form/unit-labels';
 import { SectionCard } from '@/features/calculator/presentation/section-card';
 
 import { ChoiceChip } from './choice-chip';

@@ -8,9 +8,9 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import {
   type CalculatorState,
-  InputField,
   type PeptideInput,
 } from '@/features/calculator/models/calculator-models';
+import { InputField } from '@/features/calculator/presentation/field-ids';
 import { formatFigure } from '@/features/calculator/presentation/format-figure';
 
 import { AmountCell } from './amount-cell';

@@ -2,9 +2,9 @@ import {
   type CalculationResult,
   type CalculatorState,
   UnitType,
-  UnitTypeDisplay,
 } from '@/features/calculator/models/calculator-models';
 import { resultFigures } from '@/features/calculator/models/result-figures';
+import { UnitTypeDisplay } from '@/features/calculator/presentation/form/unit-labels';
 import { formatFigure } from '@/features/calculator/presentation/format-figure';
 
 export interface InfoFigure {
