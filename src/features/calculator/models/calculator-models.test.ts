@@ -86,7 +86,7 @@ describe('PeptideInput', () => {
     expect(carried.copyWith({ nameText: 'BPC' }).id).toBe('row-1');
   });
 
-  it('compares every field', () => {
+  it('compares a copy by value, its carried dose, mark and id included', () => {
     const base = row({ nameText: 'BPC', vialAmountMgText: '5', calculatedDoseUg: 500 });
     expect(
       base.equals(row({ nameText: 'BPC', vialAmountMgText: '5', calculatedDoseUg: 500 })),
@@ -186,7 +186,7 @@ describe('CalculatorState', () => {
     expect(CalculatorState.initial().errorFields).toEqual([]);
   });
 
-  it('compares every field, rows element by element', () => {
+  it('compares rows element by element, and the result and error fields by value', () => {
     const state = CalculatorState.initial();
     expect(state.equals(state.copyWith({}))).toBe(true);
     expect(state.equals(state.copyWith({ peptides: [...state.peptides] }))).toBe(true);

@@ -1,4 +1,16 @@
-import { SpecialOffer, Supplier, SupplierOption } from './supplier-models';
+import { fieldNames, withOneFieldOf } from '@/core/testing/one-field-changed';
+
+import {
+  SpecialOffer,
+  specialOfferFields,
+  type SpecialOfferFields,
+  Supplier,
+  supplierFields,
+  type SupplierFields,
+  SupplierOption,
+  supplierOptionFields,
+  type SupplierOptionFields,
+} from './supplier-models';
 
 const fullSupplierRow = {
   id: 's1',
@@ -86,7 +98,7 @@ describe('Supplier.fromJson', () => {
     expect(() => Supplier.fromJson(row)).toThrow(`Could not read a supplier: ${message}`);
   });
 
-  it('compares every field, offers element by element', () => {
+  it('compares offers element by element, and an absent flag apart from one', () => {
     const a = Supplier.fromJson(fullSupplierRow);
     expect(a.equals(Supplier.fromJson({ ...fullSupplierRow }))).toBe(true);
     expect(a.equals(Supplier.fromJson({ ...fullSupplierRow, is_affiliate: null }))).toBe(false);
@@ -99,6 +111,47 @@ describe('Supplier.fromJson', () => {
         }),
       ),
     ).toBe(false);
+  });
+});
+
+describe('SpecialOffer.equals', () => {
+  const fields: SpecialOfferFields = { id: 'o1', offerText: 'Free BAC water', active: true };
+  const other: Required<SpecialOfferFields> = { id: 'o2', offerText: 'Free swabs', active: false };
+
+  it.each(fieldNames(specialOfferFields))('tells apart an offer with another %s', (name) => {
+    const changed = new SpecialOffer(withOneFieldOf(fields, other, name));
+    expect(changed.equals(new SpecialOffer(fields))).toBe(false);
+    expect(new SpecialOffer(fields).equals(changed)).toBe(false);
+  });
+});
+
+describe('Supplier.equals', () => {
+  const fields: SupplierFields = { ...Supplier.fromJson(fullSupplierRow) };
+  const other: Required<SupplierFields> = {
+    id: 's2',
+    name: 'Other Shop',
+    slug: 'other-shop',
+    logoUrl: 'https://shop.example/other.png',
+    averageShippingCost: 4.5,
+    freeShipping: true,
+    hasSpecialOffers: false,
+    affiliateUrlTemplate: 'https://aff.example/?u={url}',
+    couponCode: 'SAVE20',
+    couponDescription: '20 % off',
+    couponDiscountPercent: 20,
+    firstTimeCoupon: false,
+    isAffiliate: false,
+    specialOffers: [new SpecialOffer({ id: 'o1', offerText: 'Free BAC water', active: false })],
+  };
+
+  it.each(fieldNames(supplierFields))('tells apart a supplier with another %s', (name) => {
+    const changed = new Supplier(withOneFieldOf(fields, other, name));
+    expect(changed.equals(new Supplier(fields))).toBe(false);
+    expect(new Supplier(fields).equals(changed)).toBe(false);
+  });
+
+  it('is equal to a supplier read from the same row', () => {
+    expect(new Supplier(fields).equals(Supplier.fromJson(fullSupplierRow))).toBe(true);
   });
 });
 
@@ -122,6 +175,23 @@ describe('SupplierOption.equals', () => {
     [{ supplier: Supplier.fromJson({ ...fullSupplierRow, name: 'Other' }) }],
   ])('differs when one field differs (%p)', (change) => {
     expect(option.equals(new SupplierOption({ ...option, ...change }))).toBe(false);
+  });
+
+  const other: Required<SupplierOptionFields> = {
+    id: 'p2',
+    supplier: Supplier.fromJson({ ...fullSupplierRow, coupon_code: 'OTHER' }),
+    price: 90,
+    finalPrice: 89.99,
+    inStock: false,
+    productUrl: 'https://shop.example/p2',
+    savings: 10,
+    pricePerMg: 18,
+  };
+
+  it.each(fieldNames(supplierOptionFields))('tells apart an offer with another %s', (name) => {
+    const changed = new SupplierOption(withOneFieldOf({ ...option }, other, name));
+    expect(changed.equals(option)).toBe(false);
+    expect(option.equals(changed)).toBe(false);
   });
 
   it('is equal to a copy with the same fields', () => {

@@ -14,11 +14,13 @@ import {
   shippingKind,
 } from '@/features/pricing/models/row-limits';
 
-const specialOfferFields = {
+export const specialOfferFields = {
   id: field.required('id', nameKind),
   offerText: field.required('offer_text', descriptionKind),
   active: field.required('active', JsonKind.boolean),
 };
+
+export type SpecialOfferFields = RecordFields<typeof specialOfferFields>;
 
 /** A supplier's promotional note. */
 export class SpecialOffer extends recordClass(specialOfferFields) {
@@ -66,7 +68,7 @@ export class Supplier extends recordClass(supplierFields) {
   }
 }
 
-const supplierOptionFields = {
+export const supplierOptionFields = {
   id: field.value<string>(),
   supplier: field.record<Supplier>(),
   /** The listed price. */
