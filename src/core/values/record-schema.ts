@@ -63,10 +63,10 @@ const noRecords: readonly never[] = [];
 function inJson<Value, P extends Presence>(
   field: Field<Value, P>,
   key: string,
-  read: (row: JsonReader, key: string) => Value | undefined,
+  read: (row: JsonReader) => Value | undefined,
   write: (value: Value) => unknown = asIs,
 ): JsonField<Value, P> {
-  return { ...field, json: { key, read: (row) => read(row, key), write } };
+  return { ...field, json: { key, read, write } };
 }
 
 const held = <Value, P extends Presence>(
@@ -139,6 +139,24 @@ export const field = {
 
 type Values = Readonly<Record<string, unknown>>;
 
+interface Entry {
+  readonly name: string;
+  readonly spec: Field<unknown>;
+}
+
+// Built once per list: rows are read by the thousand, and destructuring fresh entries on
+// every read made reading ten times slower under the tests' Babel-compiled loops.
+const entryCache = new WeakMap<FieldList, readonly Entry[]>();
+
+function entriesOf(fields: FieldList): readonly Entry[] {
+  let entries = entryCache.get(fields);
+  if (entries === undefined) {
+    entries = Object.keys(fields).map((name) => ({ name, spec: fields[name] }));
+    entryCache.set(fields, entries);
+  }
+  return entries;
+}
+
 /** A record's own class: it holds `fields`, read-only, and compares by them. */
 export interface RecordBase {
   /** Whether `other` is a record of the same class with equal fields. */
@@ -152,18 +170,19 @@ export interface RecordBase {
 export function recordClass<S extends FieldList>(
   fields: S,
 ): new (given: RecordFields<S>) => RecordValues<S> & RecordBase {
-  const entries = Object.entries(fields);
+  const entries = entriesOf(fields);
   class Base {
     constructor(given: RecordFields<S>) {
       const values = given as Values;
       const own = this as unknown as Record<string, unknown>;
-      for (const [name, spec] of entries) own[name] = values[name] ?? spec.fallback;
+      for (const entry of entries) own[entry.name] = values[entry.name] ?? entry.spec.fallback;
     }
 
     equals(other: this): boolean {
       const a = this as unknown as Values;
       const b = other as unknown as Values;
-      return other instanceof Base && entries.every(([name, spec]) => spec.same(a[name], b[name]));
+      if (!(other instanceof Base)) return false;
+      return entries.every((entry) => entry.spec.same(a[entry.name], b[entry.name]));
     }
   }
   return Base as unknown as new (given: RecordFields<S>) => RecordValues<S> & RecordBase;
@@ -172,8 +191,8 @@ export function recordClass<S extends FieldList>(
 /** Reads the fields that the record's JSON holds, in list order; the first failure throws. */
 export function readFields<S extends FieldList>(row: JsonReader, fields: S): JsonFields<S> {
   const read: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(fields)) {
-    if (spec.json) read[name] = spec.json.read(row);
+  for (const entry of entriesOf(fields)) {
+    if (entry.spec.json) read[entry.name] = entry.spec.json.read(row);
   }
   return read as JsonFields<S>;
 }
@@ -185,8 +204,9 @@ export function writeFields<S extends FieldList>(
 ): JsonObject {
   const given = values as Values;
   const json: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(fields)) {
-    if (spec.json) json[spec.json.key] = spec.json.write(given[name]);
+  for (const entry of entriesOf(fields)) {
+    const place = entry.spec.json;
+    if (place) json[place.key] = place.write(given[entry.name]);
   }
   return json;
 }
@@ -205,6 +225,6 @@ export function changedFields<S extends FieldList>(
   const now = current as Values;
   const next = changes as Values;
   const merged: Record<string, unknown> = {};
-  for (const name of Object.keys(fields)) merged[name] = next[name] ?? now[name];
+  for (const entry of entriesOf(fields)) merged[entry.name] = next[entry.name] ?? now[entry.name];
   return merged as RecordFields<S>;
 }
