@@ -58,7 +58,8 @@ export type JsonFields<S extends FieldList> = RecordFields<Pick<S, JsonNames<S>>
 
 const same = <T>(a: T, b: T): boolean => a === b;
 const asIs = (value: unknown): unknown => value;
-const noRecords: readonly never[] = [];
+// Shared by every record that leaves a list out: frozen, so that no one record can fill it.
+const noItems: readonly never[] = Object.freeze([]);
 
 function inJson<Value, P extends Presence>(
   field: Field<Value, P>,
@@ -94,7 +95,7 @@ export const field = {
     kind: JsonKind<string>,
     maxCount: number,
   ): JsonField<readonly string[], 'optional'> =>
-    inJson(held('optional', sameTexts, noRecords), key, (row) => row.textList(key, kind, maxCount)),
+    inJson(held('optional', sameTexts, noItems), key, (row) => row.textList(key, kind, maxCount)),
   /** An embedded object that must be present, read by `read` and compared by value. */
   nested: <R extends JsonRecord<R>>(
     key: string,
@@ -112,7 +113,7 @@ export const field = {
     read: (json: unknown) => R,
   ): JsonField<readonly R[], 'optional'> =>
     inJson(
-      held<readonly R[], 'optional'>('optional', sameRecords, noRecords),
+      held<readonly R[], 'optional'>('optional', sameRecords, noItems),
       key,
       (row) => row.nestedList(key, read),
       (list) => list.map((item) => item.toJson()),
@@ -125,7 +126,7 @@ export const field = {
     held<T | undefined, 'optional'>('optional', same),
   /** A list of texts held in memory only; left out, it is empty. */
   textValues: <T extends string>(): Field<readonly T[], 'optional'> =>
-    held('optional', sameTexts, noRecords),
+    held('optional', sameTexts, noItems),
   /** A record held in memory only, compared by value. */
   record: <R extends Equatable<R>>(): Field<R, 'required'> =>
     held<R, 'required'>('required', (a, b) => a.equals(b)),
