@@ -189,6 +189,25 @@ export function recordClass<S extends FieldList>(
   return Base as unknown as new (given: RecordFields<S>) => RecordValues<S> & RecordBase;
 }
 
+/** A record that is also a backend row or a stored object. */
+export interface JsonRecordBase extends RecordBase {
+  /** The JSON that its `fromJson` reads back; absent values are left out. */
+  toJson(): JsonObject;
+}
+
+/** The base class of a record whose JSON holds the fields of `fields` that name a key. */
+export function jsonRecordClass<S extends FieldList>(
+  fields: S,
+): new (given: RecordFields<S>) => RecordValues<S> & JsonRecordBase {
+  const Base: new (given: RecordFields<S>) => object = recordClass(fields);
+  class WithJson extends Base {
+    toJson(): JsonObject {
+      return writeFields(fields, this as unknown as RecordValues<Pick<S, JsonNames<S>>>);
+    }
+  }
+  return WithJson as unknown as new (given: RecordFields<S>) => RecordValues<S> & JsonRecordBase;
+}
+
 /** Reads the fields that the record's JSON holds, in list order; the first failure throws. */
 export function readFields<S extends FieldList>(row: JsonReader, fields: S): JsonFields<S> {
   const read: Record<string, unknown> = {};

@@ -1,4 +1,4 @@
-import { fieldNames, withOneFieldOf } from '@/core/testing/one-field-changed';
+import { itTellsApartEveryField } from '@/core/testing/every-field-equality';
 import { InputField } from '@/features/calculator/presentation/field-ids';
 
 import {
@@ -85,32 +85,18 @@ const otherState: Required<CalculatorStateFields> = {
 };
 
 describe('equals', () => {
-  it.each(fieldNames(peptideInputFields))('tells apart a row with another %s', (name) => {
-    const changed = new PeptideInput(withOneFieldOf(row, otherRow, name));
-    expect(changed.equals(new PeptideInput(row))).toBe(false);
-    expect(new PeptideInput(row).equals(changed)).toBe(false);
-  });
+  itTellsApartEveryField(PeptideInput, peptideInputFields, row, otherRow);
 
-  it.each(fieldNames(peptideCalculationFields))(
-    'tells apart a row calculation with another %s',
-    (name) => {
-      const changed = new PeptideCalculation(withOneFieldOf(calculation, otherCalculation, name));
-      expect(changed.equals(new PeptideCalculation(calculation))).toBe(false);
-      expect(new PeptideCalculation(calculation).equals(changed)).toBe(false);
-    },
+  itTellsApartEveryField(
+    PeptideCalculation,
+    peptideCalculationFields,
+    calculation,
+    otherCalculation,
   );
 
-  it.each(fieldNames(calculationResultFields))('tells apart a result with another %s', (name) => {
-    const changed = new CalculationResult(withOneFieldOf(result, otherResult, name));
-    expect(changed.equals(new CalculationResult(result))).toBe(false);
-    expect(new CalculationResult(result).equals(changed)).toBe(false);
-  });
+  itTellsApartEveryField(CalculationResult, calculationResultFields, result, otherResult);
 
-  it.each(fieldNames(calculatorStateFields))('tells apart a state with another %s', (name) => {
-    const changed = new CalculatorState(withOneFieldOf(state, otherState, name));
-    expect(changed.equals(new CalculatorState(state))).toBe(false);
-    expect(new CalculatorState(state).equals(changed)).toBe(false);
-  });
+  itTellsApartEveryField(CalculatorState, calculatorStateFields, state, otherState);
 
   it('holds records built apart from equal fields equal', () => {
     const copy: CalculatorStateFields = {

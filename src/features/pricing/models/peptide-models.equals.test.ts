@@ -1,4 +1,4 @@
-import { fieldNames, withOneFieldOf } from '@/core/testing/one-field-changed';
+import { itTellsApartEveryField } from '@/core/testing/every-field-equality';
 
 import {
   PeptideSearchResult,
@@ -17,15 +17,6 @@ import {
 import { Supplier, SupplierOption } from './supplier-models';
 
 const supplierRow = { id: 's1', name: 'Peptide Shop', slug: 'peptide-shop' };
-const productRow = {
-  id: 'p1',
-  product_name: 'BAC water 30 mL',
-  price: 12.5,
-  in_stock: true,
-  product_url: 'https://shop.example/bac',
-  supplier: supplierRow,
-  is_kit: false,
-};
 
 describe('equals', () => {
   const supplier = Supplier.fromJson(supplierRow);
@@ -68,7 +59,15 @@ describe('equals', () => {
     popularityScore: 5,
     hasSuppliers: false,
   };
-  const product: ProductSearchResultFields = { ...ProductSearchResult.fromJson(productRow) };
+  const product: ProductSearchResultFields = {
+    id: 'p1',
+    productName: 'BAC water 30 mL',
+    price: 12.5,
+    inStock: true,
+    productUrl: 'https://shop.example/bac',
+    supplier,
+    isKit: false,
+  };
   const otherProduct: Required<ProductSearchResultFields> = {
     id: 'p2',
     productName: 'BAC water 10 mL',
@@ -110,38 +109,13 @@ describe('equals', () => {
     quantities: [quantity({ displayName: '5 mg vial' })],
   };
 
-  it.each(fieldNames(peptideSearchResultFields))(
-    'tells apart a peptide with another %s',
-    (name) => {
-      const changed = new PeptideSearchResult(withOneFieldOf(peptide, otherPeptide, name));
-      expect(changed.equals(new PeptideSearchResult(peptide))).toBe(false);
-      expect(new PeptideSearchResult(peptide).equals(changed)).toBe(false);
-    },
-  );
+  itTellsApartEveryField(PeptideSearchResult, peptideSearchResultFields, peptide, otherPeptide);
 
-  it.each(fieldNames(productSearchResultFields))(
-    'tells apart a product with another %s',
-    (name) => {
-      const changed = new ProductSearchResult(withOneFieldOf(product, otherProduct, name));
-      expect(changed.equals(new ProductSearchResult(product))).toBe(false);
-      expect(new ProductSearchResult(product).equals(changed)).toBe(false);
-    },
-  );
+  itTellsApartEveryField(ProductSearchResult, productSearchResultFields, product, otherProduct);
 
-  it.each(fieldNames(quantityOptionFields))('tells apart a quantity with another %s', (name) => {
-    const changed = new QuantityOption(withOneFieldOf(pack, otherPack, name));
-    expect(changed.equals(new QuantityOption(pack))).toBe(false);
-    expect(new QuantityOption(pack).equals(changed)).toBe(false);
-  });
+  itTellsApartEveryField(QuantityOption, quantityOptionFields, pack, otherPack);
 
-  it.each(fieldNames(peptideWithPricingFields))(
-    'tells apart a priced peptide with another %s',
-    (name) => {
-      const changed = new PeptideWithPricing(withOneFieldOf(priced, otherPriced, name));
-      expect(changed.equals(new PeptideWithPricing(priced))).toBe(false);
-      expect(new PeptideWithPricing(priced).equals(changed)).toBe(false);
-    },
-  );
+  itTellsApartEveryField(PeptideWithPricing, peptideWithPricingFields, priced, otherPriced);
 
   it('holds records built apart from equal fields equal', () => {
     expect(new QuantityOption(pack).equals(quantity())).toBe(true);

@@ -1,11 +1,11 @@
-import { JsonKind, JsonReader, type JsonObject } from '@/core/values/json-reader';
+import { JsonKind, JsonReader } from '@/core/values/json-reader';
 import {
   changedFields,
   field,
+  jsonRecordClass,
   readFields,
   recordClass,
   type RecordFields,
-  writeFields,
 } from '@/core/values/record-schema';
 import {
   amountKind,
@@ -29,15 +29,10 @@ export const peptideSearchResultFields = {
 export type PeptideSearchResultFields = RecordFields<typeof peptideSearchResultFields>;
 
 /** A peptide that matched a search. */
-export class PeptideSearchResult extends recordClass(peptideSearchResultFields) {
+export class PeptideSearchResult extends jsonRecordClass(peptideSearchResultFields) {
   static fromJson(json: unknown): PeptideSearchResult {
     const row = JsonReader.of(json, 'a peptide');
     return new PeptideSearchResult(readFields(row, peptideSearchResultFields));
-  }
-
-  /** The row `fromJson` reads back; an absent score is left out. */
-  toJson(): JsonObject {
-    return writeFields(peptideSearchResultFields, this);
   }
 
   /** A copy with the given fields changed; an absent change keeps the current value. */
@@ -58,15 +53,10 @@ export const productSearchResultFields = {
 export type ProductSearchResultFields = RecordFields<typeof productSearchResultFields>;
 
 /** A supplier product that belongs to no peptide and matched a search. */
-export class ProductSearchResult extends recordClass(productSearchResultFields) {
+export class ProductSearchResult extends jsonRecordClass(productSearchResultFields) {
   static fromJson(json: unknown): ProductSearchResult {
     const row = JsonReader.of(json, 'a product');
     return new ProductSearchResult(readFields(row, productSearchResultFields));
-  }
-
-  /** The row `fromJson` reads back. */
-  toJson(): JsonObject {
-    return writeFields(productSearchResultFields, this);
   }
 }
 
@@ -129,16 +119,11 @@ export const peptideWithPricingFields = {
 };
 export type PeptideWithPricingFields = RecordFields<typeof peptideWithPricingFields>;
 
-/** A peptide's description and its offers, grouped by quantity. */
-export class PeptideWithPricing extends recordClass(peptideWithPricingFields) {
+/** A peptide's description and its offers, grouped by quantity; its JSON is the peptide row alone. */
+export class PeptideWithPricing extends jsonRecordClass(peptideWithPricingFields) {
   /** Reads the peptide row; the quantities are built from its offers beforehand. */
   static fromJson(json: unknown, quantities: readonly QuantityOption[]): PeptideWithPricing {
     const row = JsonReader.of(json, 'the peptide');
     return new PeptideWithPricing({ ...readFields(row, peptideWithPricingFields), quantities });
-  }
-
-  /** The peptide row `fromJson` reads back; the quantities are not part of it. */
-  toJson(): JsonObject {
-    return writeFields(peptideWithPricingFields, this);
   }
 }

@@ -1,4 +1,4 @@
-import { fieldNames, withOneFieldOf } from '@/core/testing/one-field-changed';
+import { itTellsApartEveryField } from '@/core/testing/every-field-equality';
 
 import {
   SpecialOffer,
@@ -118,11 +118,7 @@ describe('SpecialOffer.equals', () => {
   const fields: SpecialOfferFields = { id: 'o1', offerText: 'Free BAC water', active: true };
   const other: Required<SpecialOfferFields> = { id: 'o2', offerText: 'Free swabs', active: false };
 
-  it.each(fieldNames(specialOfferFields))('tells apart an offer with another %s', (name) => {
-    const changed = new SpecialOffer(withOneFieldOf(fields, other, name));
-    expect(changed.equals(new SpecialOffer(fields))).toBe(false);
-    expect(new SpecialOffer(fields).equals(changed)).toBe(false);
-  });
+  itTellsApartEveryField(SpecialOffer, specialOfferFields, fields, other);
 });
 
 describe('Supplier.equals', () => {
@@ -144,11 +140,7 @@ describe('Supplier.equals', () => {
     specialOffers: [new SpecialOffer({ id: 'o1', offerText: 'Free BAC water', active: false })],
   };
 
-  it.each(fieldNames(supplierFields))('tells apart a supplier with another %s', (name) => {
-    const changed = new Supplier(withOneFieldOf(fields, other, name));
-    expect(changed.equals(new Supplier(fields))).toBe(false);
-    expect(new Supplier(fields).equals(changed)).toBe(false);
-  });
+  itTellsApartEveryField(Supplier, supplierFields, fields, other);
 
   it('is equal to a supplier read from the same row', () => {
     expect(new Supplier(fields).equals(Supplier.fromJson(fullSupplierRow))).toBe(true);
@@ -188,11 +180,7 @@ describe('SupplierOption.equals', () => {
     pricePerMg: 18,
   };
 
-  it.each(fieldNames(supplierOptionFields))('tells apart an offer with another %s', (name) => {
-    const changed = new SupplierOption(withOneFieldOf({ ...option }, other, name));
-    expect(changed.equals(option)).toBe(false);
-    expect(option.equals(changed)).toBe(false);
-  });
+  itTellsApartEveryField(SupplierOption, supplierOptionFields, { ...option }, other);
 
   it('is equal to a copy with the same fields', () => {
     expect(

@@ -1,10 +1,10 @@
-import { JsonKind, JsonReader, type JsonObject } from '@/core/values/json-reader';
+import { JsonKind, JsonReader } from '@/core/values/json-reader';
 import {
   field,
+  jsonRecordClass,
   readFields,
   recordClass,
   type RecordFields,
-  writeFields,
 } from '@/core/values/record-schema';
 import {
   descriptionKind,
@@ -23,14 +23,9 @@ export const specialOfferFields = {
 export type SpecialOfferFields = RecordFields<typeof specialOfferFields>;
 
 /** A supplier's promotional note. */
-export class SpecialOffer extends recordClass(specialOfferFields) {
+export class SpecialOffer extends jsonRecordClass(specialOfferFields) {
   static fromJson(json: unknown): SpecialOffer {
     return new SpecialOffer(readFields(JsonReader.of(json, 'a special offer'), specialOfferFields));
-  }
-
-  /** The row `fromJson` reads back. */
-  toJson(): JsonObject {
-    return writeFields(specialOfferFields, this);
   }
 }
 
@@ -57,14 +52,9 @@ export type SupplierFields = RecordFields<typeof supplierFields>;
  * A shop that sells peptides. The optional flags keep "no value" apart from false; every use
  * tests for true.
  */
-export class Supplier extends recordClass(supplierFields) {
+export class Supplier extends jsonRecordClass(supplierFields) {
   static fromJson(json: unknown): Supplier {
     return new Supplier(readFields(JsonReader.of(json, 'a supplier'), supplierFields));
-  }
-
-  /** The row `fromJson` reads back; absent values are left out. */
-  toJson(): JsonObject {
-    return writeFields(supplierFields, this);
   }
 }
 
