@@ -108,6 +108,10 @@ export default tseslint.config(
             regex: UI_MODULES,
             message: 'Models, data and utils never import React, React Native or Expo.',
           },
+          {
+            group: ['**/presentation/**', '**/presentation'],
+            message: 'Models, data and utils never import the views: presentation builds on them.',
+          },
         ]),
       },
     ];

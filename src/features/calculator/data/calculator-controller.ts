@@ -12,7 +12,7 @@ import {
   type SyringeSize,
   type UnitType,
 } from '@/features/calculator/models/calculator-models';
-import type { InputField } from '@/features/calculator/presentation/field-ids';
+import type { InputField } from '@/features/calculator/models/input-field';
 
 import { checkCalculatorInputs } from './calculator-input-checks';
 import { doseTextForNewReference, withCarriedDoses } from './carried-doses';

@@ -3,13 +3,13 @@ import {
   type CalculatorState,
   findReferencePeptide,
   SyringeSize,
+  UnitType,
 } from '@/features/calculator/models/calculator-models';
 import {
   isOverInputLimit,
   MAX_INPUT_FIGURE_TEXT,
 } from '@/features/calculator/models/figure-limits';
-import { InputField } from '@/features/calculator/presentation/field-ids';
-import { UnitTypeDisplay } from '@/features/calculator/presentation/form/unit-labels';
+import { InputField } from '@/features/calculator/models/input-field';
 
 /**
  * The message for a figure whose comma may be a thousands separator ("1,000"): it is refused,
@@ -23,6 +23,13 @@ function unclearFigure(field: string, text: string): string {
 function overLimit(field: string, unit: string): string {
   return `Enter ${field} of ${MAX_INPUT_FIGURE_TEXT} ${unit} or less.`;
 }
+
+// A custom capacity is in the unit the syringe shows; its message says the unit as the unit
+// choice reads, without reaching up into the views for the word.
+const UNIT_WORD: Record<UnitType, string> = {
+  [UnitType.units]: 'Units',
+  [UnitType.milliliters]: 'mL',
+};
 
 /** A check of "Calculate" that failed: the message and the inputs it is about. */
 export interface InputFailure {
@@ -60,8 +67,10 @@ export function checkCalculatorInputs(
       return failure('Provide a custom syringe capacity greater than zero.', InputField.custom);
     }
     if (isOverInputLimit(capacity)) {
-      const unit = UnitTypeDisplay.label(state.unitType);
-      return failure(overLimit('a custom syringe capacity', unit), InputField.custom);
+      return failure(
+        overLimit('a custom syringe capacity', UNIT_WORD[state.unitType]),
+        InputField.custom,
+      );
     }
   }
   if (state.peptides.length === 0) return failure('Add at least one peptide.');

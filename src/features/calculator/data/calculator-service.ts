@@ -8,8 +8,8 @@ import {
   type UnitType,
 } from '@/features/calculator/models/calculator-models';
 import { isShowableFigure } from '@/features/calculator/models/figure-limits';
+import { InputField } from '@/features/calculator/models/input-field';
 import { mlInUnit, otherUnit } from '@/features/calculator/models/unit-conversion';
-import { InputField } from '@/features/calculator/presentation/field-ids';
 
 const incompleteReferenceMessage = 'Enter dose and vial amount for the reference peptide.';
 const exceedsCapacityMessage = 'Required draw exceeds the selected syringe capacity.';

@@ -1,5 +1,5 @@
 import { itTellsApartEveryField } from '@/core/testing/every-field-equality';
-import { InputField } from '@/features/calculator/presentation/field-ids';
+import { InputField } from '@/features/calculator/models/input-field';
 
 import {
   CalculationResult,

@@ -1,4 +1,4 @@
-import { InputField } from '@/features/calculator/presentation/field-ids';
+import { InputField } from '@/features/calculator/models/input-field';
 
 import {
   CalculationException,

@@ -1,7 +1,7 @@
 import { randomUuid } from '@/core/services/random-id';
 import { parseDecimal } from '@/core/values/number-text';
 import { changedFields, field, recordClass, type RecordFields } from '@/core/values/record-schema';
-import type { InputField } from '@/features/calculator/presentation/field-ids';
+import type { InputField } from '@/features/calculator/models/input-field';
 
 /** The unit a draw is shown in and a custom capacity is typed in (1 mL = 100 units). */
 export const UnitType = {

@@ -20,7 +20,7 @@ import {
   SyringeSize,
   UnitType,
 } from '@/features/calculator/models/calculator-models';
-import { InputField } from '@/features/calculator/presentation/field-ids';
+import { InputField } from '@/features/calculator/models/input-field';
 import {
   SyringeSizeDisplay,
   UnitTypeDisplay,

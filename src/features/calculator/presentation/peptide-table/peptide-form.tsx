@@ -9,8 +9,8 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { sameFields } from '@/core/values/record-equality';
 import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import type { CalculatorState } from '@/features/calculator/models/calculator-models';
+import { InputField } from '@/features/calculator/models/input-field';
 import { MAX_PEPTIDE_ROWS } from '@/features/calculator/models/input-limits';
-import { InputField } from '@/features/calculator/presentation/field-ids';
 import { FormTextField } from '@/features/calculator/presentation/form/form-text-field';
 import { SectionCard } from '@/features/calculator/presentation/section-card';
 

@@ -10,7 +10,7 @@ import {
   type CalculatorState,
   type PeptideInput,
 } from '@/features/calculator/models/calculator-models';
-import { InputField } from '@/features/calculator/presentation/field-ids';
+import { InputField } from '@/features/calculator/models/input-field';
 import { formatFigure } from '@/features/calculator/presentation/format-figure';
 
 import { AmountCell } from './amount-cell';

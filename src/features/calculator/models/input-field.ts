@@ -1,6 +1,7 @@
 /**
- * Names one input of the calculator page, by the identity key its field carries: the water
- * volume, the custom capacity, or one row's dose or amount.
+ * The input a refused figure is about: the water volume, the custom capacity, or one row's dose
+ * or amount. The checks and the calculation name it; each field of the page marks itself when
+ * the state's error fields hold its name.
  */
 export type InputField = 'recon' | 'custom' | `dose-${string}` | `vial-${string}`;
 export const InputField = {
