@@ -1,35 +1,31 @@
-import { useSyncExternalStore } from 'react';
+import { useAtomValue } from 'jotai';
+import { atom } from 'jotai/vanilla';
 import { AccessibilityInfo } from 'react-native';
 
-// The device's setting (Android's "Remove animations", the browser's prefers-reduced-motion),
-// read once for the whole app and followed as it changes.
-let reduced = false;
-let following = false;
-const listeners = new Set<() => void>();
+import { Observable } from '@/core/state/observable';
+import { useObservable } from '@/core/state/use-observable';
 
-function update(next: boolean): void {
-  if (next === reduced) return;
-  reduced = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  if (!following) {
-    following = true;
-    AccessibilityInfo.addEventListener('reduceMotionChanged', update);
-    AccessibilityInfo.isReduceMotionEnabled().then(update, () => undefined);
+/**
+ * The device's setting (Android's "Remove animations", the browser's prefers-reduced-motion),
+ * read once per container and followed as it changes.
+ */
+export class ReducedMotion extends Observable<boolean> {
+  constructor() {
+    super(false);
+    AccessibilityInfo.addEventListener('reduceMotionChanged', this.update);
+    AccessibilityInfo.isReduceMotionEnabled().then(this.update, () => undefined);
   }
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
+
+  private readonly update = (next: boolean): void => {
+    if (next !== this.state) this.publish(next);
   };
 }
 
-const current = () => reduced;
+export const reducedMotionProvider = atom(() => new ReducedMotion());
 
 /** Whether the user asked for less motion: animations then jump to their end. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, current, current);
+  return useObservable(useAtomValue(reducedMotionProvider));
 }
 
 /** An animation's duration, or none when less motion is asked for. */
