@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { DEMO_PUBLISHABLE_KEY, demoBackendUrl, E2E_BACKEND_PORT } from '../../tools/demo-settings';
+import { TREE_SHAKING_ENV } from '../../tools/export-settings';
 import { run } from '../../tools/processes';
-import { exportWeb } from '../../tools/web-export';
+import { addFontPreloads, exportWeb } from '../../tools/web-export';
 
 const ROOT = join(__dirname, '..', '..');
 const CACHE = join(tmpdir(), 'lumetra-bench');
@@ -87,16 +88,29 @@ export function appExport(): Promise<string> {
   );
 }
 
-/** The bare app of the same libraries (bench/bare-app), built on demand with Expo's defaults. */
+// What the bare app's export reads: its own folder (sources, Expo, Metro and Babel settings),
+// the libraries through the lock file, and the app's export settings it is built with.
+const BARE_INPUTS = [
+  'bench/bare-app',
+  'package-lock.json',
+  'tools/web-export.ts',
+  'tools/export-settings.ts',
+];
+
+/**
+ * The bare app of the same libraries (bench/bare-app), built on demand as the app is built: with
+ * Expo's tree shaking and the same font preloads in its page.
+ */
 export function bareExport(): Promise<string> {
-  const inputs = ['bench/bare-app', 'package-lock.json'];
-  return cached(`bare-${inputHash(inputs, {})}`, (outDir) =>
-    run(
+  return cached(`bare-${inputHash(BARE_INPUTS, TREE_SHAKING_ENV)}`, async (outDir) => {
+    const code = await run(
       'npx',
       ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
-      process.env,
+      { ...process.env, ...TREE_SHAKING_ENV },
       undefined,
       BARE_APP,
-    ),
-  );
+    );
+    if (code === 0) addFontPreloads(outDir);
+    return code;
+  });
 }

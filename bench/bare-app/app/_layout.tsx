@@ -1,10 +1,12 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createClient } from '@supabase/supabase-js';
-import { Tabs } from 'expo-router/js-tabs';
+import { FontDisplay, useFonts } from 'expo-font';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { createStore, Provider } from 'jotai';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,22 +14,32 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 createClient('http://127.0.0.1:9', 'bare-stack-key', { auth: { storage: AsyncStorage } });
 const store = createStore();
 
-/** The app's libraries in their usual places, with no app code: the yardstick of the benchmarks. */
+// The two faces the app's page preloads, so that the export holds them to preload here too.
+const FONTS = {
+  PlusJakartaSans_400Regular: { uri: PlusJakartaSans_400Regular, display: FontDisplay.SWAP },
+  PlusJakartaSans_500Medium: { uri: PlusJakartaSans_500Medium, display: FontDisplay.SWAP },
+};
+
+/**
+ * The app's libraries with the providers the app mounts at start, and no app code: the
+ * yardstick of the benchmarks. The gesture-handler root and the sheet provider are left out,
+ * as the app loads them only with its details sheet.
+ */
 export default function BareLayout() {
+  useFonts(FONTS);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PaperProvider theme={MD3LightTheme}>
-            <BottomSheetModalProvider>
-              <Tabs screenOptions={{ headerShown: false }}>
-                <Tabs.Screen name="index" />
-              </Tabs>
-            </BottomSheetModalProvider>
+            <ThemeProvider value={DefaultTheme}>
+              <StatusBar style="dark" />
+              <Stack screenOptions={{ headerShown: false }} />
+            </ThemeProvider>
           </PaperProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,13 +1,10 @@
 import { View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 export default function BareScreen() {
   return (
     <View>
-      <Appbar.Header>
-        <Appbar.Content title="Bare" />
-      </Appbar.Header>
       <Svg width={24} height={24} viewBox="0 0 24 24">
         <Circle cx={12} cy={12} r={10} fill="gray" />
       </Svg>
