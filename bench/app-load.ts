@@ -1,19 +1,21 @@
-// The first screen of the app beside a bare app of the same libraries (bench/bare-app), in
-// headless chromium at 412 × 915, a fresh browser context per load: the time from navigation
-// to the frame that shows the first screen's text, what was fetched before it, and the same at
-// a 4× slower CPU and on a 10 Mbps line. Both exports are built on demand.
+// The first screen of the app beside a bare app of the same libraries (bench/bare-app), both
+// built with the same export settings and served gzipped, in headless chromium at 412 × 915, a
+// fresh browser context per load, the two interleaved: the time from navigation to the frame
+// that shows the first screen's text, to the end of its entrance, what was fetched before it,
+// and the same at a 4× slower CPU and on a 10 Mbps line. Both exports are built on demand.
 // Run with: npx tsx bench/app-load.ts
-import { readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { PHONE } from '../e2e/harness';
-import { serveExport } from '../e2e/static-server';
 
 import { kib, median, mib, table, verdict } from './support/figures';
+import { firstScreenProbe } from './support/first-screen-probe';
+import { serveGzipped } from './support/gzip-server';
+import { printSummaryRow, ratioText } from './support/summary-rows';
 import { appExport, bareExport } from './support/web-exports';
 
 const LOADS = 7;
@@ -35,6 +37,8 @@ interface Fetched {
   readonly path: string;
   /** Milliseconds after navigation when the last byte arrived. */
   readonly end: number;
+  /** Bytes on the wire: gzipped where the host compressed it. */
+  readonly bytes: number;
 }
 
 interface Load {
@@ -42,63 +46,10 @@ interface Load {
   readonly painted: number;
   /** When that text could be read: at once in a fallback face, or once its font was there. */
   readonly readable: number;
+  /** When it was fully shown: in its final place at full opacity, any entrance done. */
+  readonly shown: number;
   readonly fetched: readonly Fetched[];
 }
-
-// In-page: notes the end of the first paint after the text enters the document, then when the
-// font the text is drawn in is ready. A string, so that no compiler helper is needed in the page.
-const PROBE = (text: string) => `(() => {
-  const text = ${JSON.stringify(text)};
-  const probe = (window.__firstScreen = {});
-  const fontOf = () => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.includes(text)) return getComputedStyle(node.parentElement).fontFamily;
-    }
-    return '';
-  };
-  const swaps = (family) => {
-    for (const sheet of document.styleSheets) {
-      for (const rule of sheet.cssRules) {
-        if (rule instanceof CSSFontFaceRule && family.startsWith(rule.style.fontFamily)) {
-          return rule.style.getPropertyValue('font-display') === 'swap';
-        }
-      }
-    }
-    return false;
-  };
-  const watchFont = () => {
-    const family = fontOf();
-    if (swaps(family)) probe.readable = probe.painted;
-    const check = () => {
-      if (document.fonts.check('16px ' + family.split(',')[0])) {
-        probe.fontReady = performance.now();
-        if (probe.readable === undefined) probe.readable = Math.max(probe.painted, probe.fontReady);
-      } else requestAnimationFrame(check);
-    };
-    check();
-  };
-  const afterPaint = () => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      probe.painted = performance.now();
-      watchFont();
-    };
-    channel.port2.postMessage(null);
-  });
-  const observer = new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (document.body?.contains(node) && (node.textContent || '').includes(text)) {
-          observer.disconnect();
-          afterPaint();
-          return;
-        }
-      }
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
 
 interface Conditions {
   readonly cpuSlowdown?: number;
@@ -108,7 +59,7 @@ interface Conditions {
 async function load(browser: Browser, site: Site, conditions: Conditions = {}): Promise<Load> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   try {
-    await context.addInitScript(PROBE(site.text));
+    await context.addInitScript(firstScreenProbe(site.text));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (conditions.cpuSlowdown) {
@@ -121,23 +72,26 @@ async function load(browser: Browser, site: Site, conditions: Conditions = {}): 
     await page.goto(site.url);
     await page.waitForFunction(
       () => {
-        const probe = (window as unknown as { __firstScreen: { readable?: number } }).__firstScreen;
-        return probe.readable !== undefined;
+        const probe = (window as unknown as { __firstScreen: Partial<Load> }).__firstScreen;
+        return probe.readable !== undefined && probe.shown !== undefined;
       },
       undefined,
       { timeout: 60_000 },
     );
     return await page.evaluate(() => {
-      const probe = (window as unknown as { __firstScreen: { painted: number; readable: number } })
-        .__firstScreen;
+      const probe = (window as unknown as { __firstScreen: Omit<Load, 'fetched'> }).__firstScreen;
       const fetched = performance
         .getEntriesByType('resource')
-        .map((entry) => ({
-          path: new URL(entry.name).pathname,
-          end: (entry as PerformanceResourceTiming).responseEnd,
-        }))
+        .map((entry) => {
+          const timing = entry as PerformanceResourceTiming;
+          return {
+            path: new URL(entry.name).pathname,
+            end: timing.responseEnd,
+            bytes: timing.encodedBodySize,
+          };
+        })
         .filter((entry) => entry.end <= probe.painted);
-      return { painted: probe.painted, readable: probe.readable, fetched };
+      return { ...probe, fetched };
     });
   } finally {
     await context.close();
@@ -151,16 +105,15 @@ function fileOf(site: Site, path: string): string {
   return join(site.dist, decodeURIComponent(path));
 }
 
-function gzipSize(site: Site, paths: readonly string[]): number {
-  return paths.reduce((sum, path) => sum + gzipSync(readFileSync(fileOf(site, path))).length, 0);
-}
-
 function rawSize(site: Site, paths: readonly string[]): number {
   return paths.reduce((sum, path) => sum + statSync(fileOf(site, path)).size, 0);
 }
 
 interface Summary {
   readonly painted: number;
+  readonly shown: number;
+  /** Gzipped bytes of the scripts the median load fetched before its first screen. */
+  readonly scriptBytes: number;
   readonly slowCpu: number;
   readonly scripts: readonly string[];
   readonly fonts: readonly string[];
@@ -187,8 +140,11 @@ async function measure(browser: Browser, sites: readonly Site[]): Promise<Summar
     // What the median load fetched before its first screen.
     const typical = [...normal].sort((a, b) => a.painted - b.painted)[Math.floor(LOADS / 2)];
     const paths = typical.fetched.map((entry) => entry.path);
+    const scripts = typical.fetched.filter((entry) => isScript(entry.path));
     return {
       painted: median(normal.map((l) => l.painted)),
+      shown: median(normal.map((l) => l.shown)),
+      scriptBytes: scripts.reduce((sum, entry) => sum + entry.bytes, 0),
       slowCpu: median(slowCpu.map((l) => l.painted)),
       scripts: paths.filter(isScript),
       fonts: paths.filter(isFont),
@@ -199,11 +155,10 @@ async function measure(browser: Browser, sites: readonly Site[]): Promise<Summar
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 async function main(): Promise<void> {
   const [appDist, bareDist] = [await appExport(), await bareExport()];
-  const servers = [await serveExport(appDist), await serveExport(bareDist)];
+  const servers = [await serveGzipped(appDist), await serveGzipped(bareDist)];
   const sites: Site[] = [
     {
       label: 'Lumetra',
@@ -217,54 +172,54 @@ async function main(): Promise<void> {
   try {
     const [app, bare] = await measure(browser, sites);
     const [appSite, bareSite] = sites;
-    const appJs = gzipSize(appSite, app.scripts);
-    const bareJs = gzipSize(bareSite, bare.scripts);
     const fonts = (site: Site, summary: Summary) =>
       `${summary.fonts.length} files, ${mib(rawSize(site, summary.fonts))}`;
     console.log(
-      `first screen: the disclaimer (Lumetra) and the first text (bare stack), median of ${LOADS} fresh loads\n`,
+      `first screen: the disclaimer (Lumetra) and the first text (bare stack), median of ${LOADS} ` +
+        'fresh loads each, the two sites in turn\n',
     );
+    const rows = [
+      ['navigation → notice painted', ms(app.painted), ms(bare.painted), '≤ 0.80×'],
+      ['navigation → notice fully shown', ms(app.shown), ms(bare.painted), '≤ 1.00×'],
+      ['JS before the first screen, gzip', kib(app.scriptBytes), kib(bare.scriptBytes), '≤ 0.70×'],
+    ];
+    const figures: [number, number][] = [
+      [app.painted, bare.painted],
+      [app.shown, bare.painted],
+      [app.scriptBytes, bare.scriptBytes],
+    ];
     console.log(
-      table([
-        ['', 'Lumetra', 'bare stack', 'ratio', 'goal'],
+      table(
         [
-          'navigation → first screen painted',
-          ms(app.painted),
-          ms(bare.painted),
-          ratio(app.painted, bare.painted),
-          '≤ 0.80×',
-        ],
-        [
-          `same at ${CPU_SLOWDOWN}× CPU slowdown`,
-          ms(app.slowCpu),
-          ms(bare.slowCpu),
-          ratio(app.slowCpu, bare.slowCpu),
-          '',
-        ],
-        ['JS fetched before it (gzip)', kib(appJs), kib(bareJs), ratio(appJs, bareJs), '≤ 0.75×'],
-        [
-          'JS files fetched before it',
-          String(app.scripts.length),
-          String(bare.scripts.length),
-          '',
-          '',
-        ],
-        ['fonts fetched before it', fonts(appSite, app), fonts(bareSite, bare), '', ''],
-        [
-          `10 Mbps, median of ${SLOW_LINE_LOADS}: painted`,
-          ms(app.slowLinePainted),
-          ms(bare.slowLinePainted),
-          '',
-          '',
-        ],
-        ['10 Mbps: text readable', ms(app.slowLineReadable), ms(bare.slowLineReadable), '', ''],
-      ]),
+          ['', 'Lumetra', 'bare stack', 'ratio', 'goal'],
+          ...rows.map(([metric, a, b, goal], i) => [metric, a, b, ratioText(...figures[i]), goal]),
+          [
+            `painted at ${CPU_SLOWDOWN}× CPU slowdown`,
+            ms(app.slowCpu),
+            ms(bare.slowCpu),
+            ratioText(app.slowCpu, bare.slowCpu),
+            '',
+          ],
+          ['JS files fetched before it', String(app.scripts.length), String(bare.scripts.length)],
+          ['fonts fetched before it', fonts(appSite, app), fonts(bareSite, bare)],
+          [
+            `10 Mbps, median of ${SLOW_LINE_LOADS}: painted`,
+            ms(app.slowLinePainted),
+            ms(bare.slowLinePainted),
+          ],
+          ['10 Mbps: text readable', ms(app.slowLineReadable), ms(bare.slowLineReadable)],
+        ].map((row) => [...row, '', ''].slice(0, 5)),
+      ),
     );
-    console.log(
-      `\ngoal: first screen ≤ 0.80× the bare stack's: ${verdict(app.painted <= 0.8 * bare.painted)}; ` +
-        `JS before it ≤ 0.75× the bare stack's: ${verdict(appJs <= 0.75 * bareJs)}`,
+    const goals = [0.8, 1, 0.7];
+    const verdicts = rows.map(
+      ([metric], i) => `${metric} ${verdict(figures[i][0] <= goals[i] * figures[i][1])}`,
     );
+    console.log(`\ngoals: ${verdicts.join('; ')}`);
     console.log(`Lumetra's JS before the first screen: ${app.scripts.join(', ')}`);
+    rows.forEach(([metric, a, b], i) =>
+      printSummaryRow({ metric, app: a, floor: b, ratio: ratioText(...figures[i]) }),
+    );
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

@@ -2,12 +2,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { openApp, PHONE } from '../e2e/harness';
-import { serveExport } from '../e2e/static-server';
 
 import { percentile } from './support/figures';
+import { serveGzipped } from './support/gzip-server';
+import { printSummaryRow, ratioText } from './support/summary-rows';
 import { appExport } from './support/web-exports';
 
-const ROWS = 30;
+// The form takes at most 50 rows (MAX_PEPTIDE_ROWS), so a table of 100 cannot be typed into.
+const ROW_COUNTS = [30, 50];
 const WARM_UP = 10;
 const SAMPLES = 80;
 // Typing and deleting: every keystroke changes the amount, so every one is a real edit.
@@ -20,12 +22,18 @@ interface Sample {
   readonly handler: number;
 }
 
-/** The worked example in the first row and 29 more rows whose doses follow it. */
-async function fillTable(page: Page): Promise<void> {
-  await page.getByTestId('peptide-amount-0').fill('5');
-  await page.getByTestId('peptide-dose-0').fill('250');
-  await page.getByTestId('water-volume').fill('2');
-  for (let row = 1; row < ROWS; row += 1) {
+/** The worked example in the first row, then rows whose doses follow it up to `rows`. */
+async function fillTable(page: Page, rows: number): Promise<void> {
+  if ((await page.getByTestId('peptide-amount-0').inputValue()) === '') {
+    await page.getByTestId('peptide-amount-0').fill('5');
+    await page.getByTestId('peptide-dose-0').fill('250');
+    await page.getByTestId('water-volume').fill('2');
+  }
+  for (
+    let row = await page.locator('[data-testid^="peptide-amount-"]').count();
+    row < rows;
+    row += 1
+  ) {
     await page.getByTestId('add-peptide').click();
     await page.getByTestId(`peptide-amount-${row}`).fill(String(row));
   }
@@ -36,7 +44,12 @@ async function fillTable(page: Page): Promise<void> {
  * a message posted there is delivered once that frame's style, layout and paint are done, so
  * the time to it is the keystroke's cost up to the next paint, without the wait for vsync.
  */
-async function measure(page: Page, count: number, dispatch = true): Promise<Sample[]> {
+async function measure(
+  page: Page,
+  rows: number,
+  count: number,
+  dispatch = true,
+): Promise<Sample[]> {
   return page.evaluate(
     async ({ testId, amounts, count, dispatch }) => {
       const input = document.querySelector<HTMLInputElement>(`[data-testid="${testId}"]`);
@@ -62,7 +75,7 @@ async function measure(page: Page, count: number, dispatch = true): Promise<Samp
       }
       return samples;
     },
-    { testId: `peptide-amount-${ROWS - 1}`, amounts: AMOUNTS, count, dispatch },
+    { testId: `peptide-amount-${rows - 1}`, amounts: AMOUNTS, count, dispatch },
   );
 }
 
@@ -71,58 +84,64 @@ async function plainInput(browser: Browser): Promise<number[]> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
-    await page.setContent(`<input data-testid="peptide-amount-${ROWS - 1}" />`);
-    await measure(page, WARM_UP);
-    return (await measure(page, SAMPLES)).map((s) => s.toPaint);
+    await page.setContent('<input data-testid="peptide-amount-0" />');
+    await measure(page, 1, WARM_UP);
+    return (await measure(page, 1, SAMPLES)).map((s) => s.toPaint);
   } finally {
     await context.close();
   }
 }
 
+const p50Text = (values: readonly number[]) => `p50 ${percentile(values, 0.5).toFixed(2)} ms`;
+
+/** Keystrokes in the last amount cell of `rows` rows, and the same text changes with no event. */
+async function measureRows(page: Page, rows: number): Promise<void> {
+  await fillTable(page, rows);
+  // A phone has no pointer resting on the page; a mouse left over a row would add hover work.
+  await page.mouse.move(0, 0);
+  await measure(page, rows, WARM_UP);
+  const samples = await measure(page, rows, SAMPLES);
+  // The last amount typed was "12": 0.1 mL of 12 mg in 2 mL carries 600 µg.
+  const carried = await page.getByTestId(`peptide-dose-${rows - 1}`).inputValue();
+  const expected = String(50 * Number(AMOUNTS[(SAMPLES - 1) % AMOUNTS.length]));
+  if (carried !== expected) {
+    throw new Error(`The last row shows ${carried} µg, not ${expected}: keystrokes were lost.`);
+  }
+  // The same change of the field's text with no event: what the browser alone spends on it.
+  const floor = (await measure(page, rows, SAMPLES, false)).map((s) => s.toPaint);
+  const toPaint = samples.map((s) => s.toPaint);
+  const ratio = ratioText(percentile(toPaint, 0.5), percentile(floor, 0.5));
+  console.log(
+    `keystroke in the last amount cell of ${rows} rows to the next paint, ${SAMPLES} keystrokes: ` +
+      `${p50Text(toPaint)}, p90 ${percentile(toPaint, 0.9).toFixed(2)} ms ` +
+      `(event handling alone: ${p50Text(samples.map((s) => s.handler))})`,
+  );
+  console.log(
+    `  floor, the same text change without the app's handling: ${p50Text(floor)}, ` +
+      `p90 ${percentile(floor, 0.9).toFixed(2)} ms; ratio ${ratio}, goal ≤ 1.20×`,
+  );
+  printSummaryRow({
+    metric: `keystroke → paint, last amount cell of ${rows} rows`,
+    app: p50Text(toPaint),
+    floor: p50Text(floor),
+    ratio,
+  });
+}
+
 async function main(): Promise<void> {
-  const site = await serveExport(await appExport());
+  const site = await serveGzipped(await appExport());
   process.env.E2E_BASE_URL = site.url;
   const browser = await launchBrowser();
   try {
     const app = await openApp(browser, { path: '/dashboard' });
-    const { page } = app;
-    await page.getByTestId('calculate').waitFor();
-    await fillTable(page);
-    // A phone has no pointer resting on the page; a mouse left over a row would add hover work.
-    await page.mouse.move(0, 0);
-    await measure(page, WARM_UP);
-    const samples = await measure(page, SAMPLES);
-    // The last amount typed was "12": 0.1 mL of 12 mg in 2 mL carries 600 µg.
-    const carried = await page.getByTestId(`peptide-dose-${ROWS - 1}`).inputValue();
-    const expected = String(50 * Number(AMOUNTS[(SAMPLES - 1) % AMOUNTS.length]));
-    if (carried !== expected) {
-      throw new Error(`The last row shows ${carried} µg, not ${expected}: keystrokes were lost.`);
-    }
+    await app.page.getByTestId('calculate').waitFor();
+    for (const rows of ROW_COUNTS) await measureRows(app.page, rows);
     if (app.errors.length > 0) throw new Error(`The page failed: ${app.errors.join('; ')}`);
-    // The same change of the field's text with no event: what the browser alone spends on it.
-    const floor = (await measure(page, SAMPLES, false)).map((s) => s.toPaint);
     await app.close();
     const plain = await plainInput(browser);
-    const toPaint = samples.map((s) => s.toPaint);
-    const handler = samples.map((s) => s.handler);
-    const p50 = percentile(toPaint, 0.5);
-    const floorP50 = percentile(floor, 0.5);
     console.log(
-      `keystroke in the last amount cell of ${ROWS} rows to the next paint, ${SAMPLES} keystrokes: ` +
-        `p50 ${p50.toFixed(2)} ms, p90 ${percentile(toPaint, 0.9).toFixed(2)} ms ` +
-        `(event handling alone: p50 ${percentile(handler, 0.5).toFixed(2)} ms)`,
-    );
-    console.log(
-      `  floor, the same text change without the app's handling: p50 ${floorP50.toFixed(2)} ms, ` +
-        `p90 ${percentile(floor, 0.9).toFixed(2)} ms`,
-    );
-    console.log(
-      `  floor, a plain input on a blank page: p50 ${percentile(plain, 0.5).toFixed(2)} ms, ` +
+      `floor, a plain input on a blank page: ${p50Text(plain)}, ` +
         `p90 ${percentile(plain, 0.9).toFixed(2)} ms`,
-    );
-    console.log(
-      `  goal p50 ≤ 1.2× the no-handler floor: ${(p50 / floorP50).toFixed(2)}×, ` +
-        `${p50 <= 1.2 * floorP50 ? 'met' : 'NOT met'}`,
     );
   } finally {
     await browser.close();

@@ -5,24 +5,13 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { openApp, settle } from '../e2e/harness';
-import { serveExport } from '../e2e/static-server';
 
+import { serveGzipped } from './support/gzip-server';
+import { answerSearchesWith } from './support/search-rows';
 import { appExport } from './support/web-exports';
 
 const SIZES = [50, 5_000];
 const RUNS = 3;
-
-function peptideRows(count: number): unknown[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
-    name: `Benchmark Peptide ${i}`,
-    slug: `benchmark-peptide-${i}`,
-    synonyms: [`BP-${i}`, `Bench ${i}`],
-    is_combo: false,
-    popularity_score: count - i,
-    has_suppliers: false,
-  }));
-}
 
 interface Figures {
   readonly firstCardMs: number;
@@ -33,13 +22,7 @@ interface Figures {
 async function measure(browser: Browser, count: number): Promise<Figures> {
   const app = await openApp(browser, { path: '/search' });
   const { page } = app;
-  const body = JSON.stringify(peptideRows(count));
-  await page.route('**/rest/v1/**', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: route.request().url().includes('/rpc/') ? body : '[]',
-    }),
-  );
+  await answerSearchesWith(page, count);
   await page.getByTestId('search-field').waitFor();
   await settle(page);
   const started = Date.now();
@@ -62,7 +45,7 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 async function main(): Promise<void> {
-  const site = await serveExport(await appExport());
+  const site = await serveGzipped(await appExport());
   process.env.E2E_BASE_URL = site.url;
   const browser = await launchBrowser();
   try {

@@ -1,0 +1,112 @@
+// Scrolling a search answer of 100 and of 1,000 peptides from top to bottom in the web export at
+// 412 × 915, as a steady fling of 100 px a frame: the long tasks on the main thread, the frames
+// over 50 ms and the worst frame. Nothing needs to run for a scroll, so the floor is none.
+// Run with: npx tsx bench/results-scroll.ts
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import { openApp, settle } from '../e2e/harness';
+
+import { serveGzipped } from './support/gzip-server';
+import { answerSearchesWith } from './support/search-rows';
+import { printSummaryRow } from './support/summary-rows';
+import { appExport } from './support/web-exports';
+
+const SIZES = [100, 1_000];
+const STEP_PX = 100;
+
+// In-page: finds the list around the first card and scrolls it by `step` each frame until it
+// stops moving, noting each frame's length and the long tasks. A string, so that no compiler
+// helper is needed in the page.
+const FLING = (step: number) => `(async () => {
+  const card = document.querySelector('[data-testid="peptide-result-benchmark-peptide-0"]');
+  let list = card ? card.parentElement : null;
+  const scrolls = (node) => node.scrollHeight > node.clientHeight + 1 &&
+    /auto|scroll/.test(getComputedStyle(node).overflowY);
+  while (list && !scrolls(list)) list = list.parentElement;
+  if (!list) throw new Error('No scrolling list around the results.');
+  const tasks = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const frames = [];
+  await new Promise((done) => {
+    let last = performance.now();
+    let stuck = 0;
+    const frame = (now) => {
+      frames.push(now - last);
+      last = now;
+      const before = list.scrollTop;
+      list.scrollTop = before + ${step};
+      // The end: the list no longer moves, though more cards may still be laid out below.
+      stuck = list.scrollTop === before ? stuck + 1 : 0;
+      if (stuck < 30) requestAnimationFrame(frame);
+      else done();
+    };
+    requestAnimationFrame(frame);
+  });
+  observer.disconnect();
+  return { frames, tasks };
+})()`;
+
+interface Scrolled {
+  readonly frames: number;
+  readonly longTasks: number;
+  readonly longestTask: number;
+  readonly slowFrames: number;
+  readonly worstFrame: number;
+}
+
+async function scrollThrough(browser: Browser, count: number): Promise<Scrolled> {
+  const app = await openApp(browser, { path: '/search' });
+  const { page } = app;
+  try {
+    await answerSearchesWith(page, count);
+    await page.getByTestId('search-field').fill('benchmark');
+    await page
+      .getByTestId('search-count')
+      .and(page.getByText(`${count} results found`, { exact: true }))
+      .waitFor({ timeout: 120_000 });
+    await settle(page);
+    const scrolled = await page.evaluate<{ frames: number[]; tasks: number[] }>(FLING(STEP_PX));
+    if (app.errors.length > 0) throw new Error(`The page failed: ${app.errors.join('; ')}`);
+    const { frames, tasks } = scrolled;
+    return {
+      frames: frames.length,
+      longTasks: tasks.length,
+      longestTask: Math.max(0, ...tasks),
+      slowFrames: frames.filter((f) => f > 50).length,
+      worstFrame: Math.max(0, ...frames),
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const site = await serveGzipped(await appExport());
+  process.env.E2E_BASE_URL = site.url;
+  const browser = await launchBrowser();
+  try {
+    for (const count of SIZES) {
+      const s = await scrollThrough(browser, count);
+      const app =
+        `${s.longTasks} long tasks (longest ${s.longestTask.toFixed(0)} ms), ` +
+        `${s.slowFrames} frames over 50 ms (worst ${s.worstFrame.toFixed(0)} ms)`;
+      console.log(
+        `scrolling ${count} results, ${s.frames} frames: ${app}` +
+          (count === 100 ? '; goal no frame over 50 ms' : '; goal no long task over 100 ms'),
+      );
+      printSummaryRow({ metric: `scrolling ${count} results`, app, floor: '0', ratio: '—' });
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
