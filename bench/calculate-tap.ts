@@ -14,9 +14,11 @@ import { armTapTiming, enableTouch, middleOf, tapAt, tapTimed } from './support/
 import { appExport } from './support/web-exports';
 
 const ROW_COUNTS = [1, 10, 30, 50];
-const TAPS = 9;
+const TAPS = 15;
 // Each tap follows a new first dose, so that every Calculate draws a new result.
 const DOSES = ['250', '300'];
+
+const rowsText = (rows: number) => `${rows} ${rows === 1 ? 'row' : 'rows'}`;
 
 async function addRows(page: Page, rows: number): Promise<void> {
   const amounts = page.locator('[data-testid^="peptide-amount-"]');
@@ -66,12 +68,12 @@ async function main(): Promise<void> {
       await page.getByTestId('result-draw').waitFor();
       const [app, none] = [median(taps), median(floor)];
       console.log(
-        `Calculate with ${rows} rows → result painted, median of ${TAPS}: ${ms(app)}; ` +
+        `Calculate with ${rowsText(rows)} → result painted, median of ${TAPS}: ${ms(app)}; ` +
           `a tap with no handler ${ms(none)}; ratio ${ratioText(app, none)}` +
           (rows === 50 ? ', goal ≤ 2.00× (set for 100 rows; the form takes 50)' : ''),
       );
       printSummaryRow({
-        metric: `Calculate → result painted, ${rows} rows`,
+        metric: `Calculate → result painted, ${rowsText(rows)}`,
         app: ms(app),
         floor: ms(none),
         ratio: ratioText(app, none),
