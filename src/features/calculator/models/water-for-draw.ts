@@ -1,6 +1,9 @@
 import { isAmbiguousThousands, parseDecimal } from '@/core/values/number-text';
-import type { UnitType } from '@/features/calculator/models/calculator-models';
-import { SyringeSize, SyringeSizeCapacityMl } from '@/features/calculator/models/calculator-models';
+import {
+  SyringeSize,
+  SyringeSizeCapacityMl,
+  type UnitType,
+} from '@/features/calculator/models/calculator-models';
 import { isOverInputLimit, MAX_INPUT_FIGURE } from '@/features/calculator/models/figure-limits';
 import { mlInUnit, unitInMl } from '@/features/calculator/models/unit-conversion';
 
@@ -69,6 +72,8 @@ export interface WaterForDrawInputs {
   readonly customCapacityText: string;
 }
 
+export type SyringeInputs = Pick<WaterForDrawInputs, 'unit' | 'syringeSize' | 'customCapacityText'>;
+
 // What a vial is made up with, in mL.
 export const VIAL_MIN_ML = 0.1;
 export const VIAL_MAX_ML = 100;
@@ -102,11 +107,17 @@ function readFigure(figure: WaterFigure, typed: string, limit: number): Read {
 }
 
 /** The syringe's capacity in `unit`, or what keeps a custom one from being read. */
-function capacityInUnit(inputs: WaterForDrawInputs): Read {
+function capacityInUnit(inputs: SyringeInputs): Read {
   if (inputs.syringeSize === SyringeSize.other) {
     return readFigure(WaterFigure.capacity, inputs.customCapacityText, MAX_INPUT_FIGURE);
   }
   return { value: mlInUnit(SyringeSizeCapacityMl[inputs.syringeSize], inputs.unit) };
+}
+
+/** The syringe's capacity in `unit`; undefined while a custom one cannot be read. */
+export function syringeCapacityInUnit(inputs: SyringeInputs): number | undefined {
+  const capacity = capacityInUnit(inputs);
+  return 'value' in capacity ? capacity.value : undefined;
 }
 
 /**
