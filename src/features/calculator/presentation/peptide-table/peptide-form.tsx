@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { InputField } from '@/features/calculator/models/input-field';
 import { MAX_PEPTIDE_ROWS } from '@/features/calculator/models/input-limits';
 import { FormTextField } from '@/features/calculator/presentation/form/form-text-field';
 import { SectionCard } from '@/features/calculator/presentation/section-card';
+import { SuggestWater } from '@/features/calculator/presentation/water/suggest-water';
 
 import type { RowLayout } from './columns';
 import { PeptideTable } from './peptide-table';
@@ -71,13 +72,25 @@ interface WaterVolumeProps {
 
 const WaterVolume = memo(function WaterVolume({ controller, onCalculate }: WaterVolumeProps) {
   const { isDirty, error } = useObservableSelector(controller, selectWater, sameFields);
+  // The field keeps what is typed into it: a suggestion taken creates it anew with its text.
+  const [suggestionsTaken, setSuggestionsTaken] = useState(0);
+  const takeSuggestion = useCallback(
+    (waterText: string) => {
+      controller.updateReconstitutionVolume(waterText);
+      setSuggestionsTaken((count) => count + 1);
+    },
+    [controller],
+  );
   return (
     <>
-      <Text variant="titleSmall" style={[styles.label, styles.waterLabel]}>
-        Bacteriostatic Water Volume (mL)
-      </Text>
+      <View style={[styles.heading, styles.waterLabel]}>
+        <Text variant="titleSmall" style={[styles.label, styles.waterTitle]}>
+          Bacteriostatic Water Volume (mL)
+        </Text>
+        <SuggestWater controller={controller} onUse={takeSuggestion} />
+      </View>
       <FormTextField
-        key={`recon-${isDirty}`}
+        key={`recon-${isDirty}-${suggestionsTaken}`}
         name="recon"
         // Taken once, as the field is created; afterwards it keeps what the user types.
         initialText={controller.state.reconstitutionVolumeText}
@@ -124,5 +137,7 @@ const styles = StyleSheet.create({
   title: type.formTitle,
   label: type.label,
   waterLabel: { marginTop: 4 },
+  // Wraps before the button, rather than pushing it out of the card.
+  waterTitle: { flexShrink: 1 },
   full: { marginBottom: 8 },
 });

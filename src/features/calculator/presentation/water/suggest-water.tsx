@@ -1,0 +1,51 @@
+import { useCallback, useRef, useState } from 'react';
+import type { ViewInstance } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
+import { useNoteDialogOpener } from '@/core/widgets/overlay/talkback-focus';
+import { paperViewRef } from '@/core/widgets/paper-view-ref';
+import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
+
+import { SuggestWaterDialog } from './suggest-water-dialog';
+
+interface SuggestWaterProps {
+  readonly controller: CalculatorController;
+  /** Writes the water the user accepted into the water field. */
+  readonly onUse: (waterText: string) => void;
+}
+
+/** "Suggest water" beside the water field, and the dialog it opens. */
+export function SuggestWater({ controller, onUse }: SuggestWaterProps) {
+  const [open, setOpen] = useState(false);
+  // A fresh dialog for each opening; the last one fades out as it closes.
+  const [opening, setOpening] = useState(0);
+  const button = useRef<ViewInstance>(null);
+  const noteDialogOpener = useNoteDialogOpener();
+  const close = useCallback(() => setOpen(false), []);
+  return (
+    <>
+      <Button
+        ref={paperViewRef(button)}
+        mode="text"
+        onPress={() => {
+          noteDialogOpener(button.current);
+          setOpening((count) => count + 1);
+          setOpen(true);
+        }}
+        contentStyle={TEXT_BUTTON_TARGET}
+        testID="suggest-water"
+        compact
+      >
+        Suggest water
+      </Button>
+      <SuggestWaterDialog
+        key={opening}
+        visible={open}
+        controller={controller}
+        onUse={onUse}
+        onClose={close}
+      />
+    </>
+  );
+}
