@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { ViewInstance } from 'react-native';
+import { StyleSheet, type ViewInstance } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
@@ -34,6 +34,7 @@ export function SuggestWater({ controller, onUse }: SuggestWaterProps) {
           setOpen(true);
         }}
         contentStyle={TEXT_BUTTON_TARGET}
+        style={styles.button}
         testID="suggest-water"
         compact
       >
@@ -49,3 +50,6 @@ export function SuggestWater({ controller, onUse }: SuggestWaterProps) {
     </>
   );
 }
+
+// At the end of the label's line, and at the end of a line of its own when the label fills it.
+const styles = StyleSheet.create({ button: { marginLeft: 'auto' } });
