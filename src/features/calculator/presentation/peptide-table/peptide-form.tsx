@@ -83,12 +83,9 @@ const WaterVolume = memo(function WaterVolume({ controller, onCalculate }: Water
   );
   return (
     <>
-      <View style={[styles.heading, styles.waterLabel]}>
-        <Text variant="titleSmall" style={[styles.label, styles.waterTitle]}>
-          Bacteriostatic Water Volume (mL)
-        </Text>
-        <SuggestWater controller={controller} onUse={takeSuggestion} />
-      </View>
+      <Text variant="titleSmall" style={[styles.label, styles.waterLabel]}>
+        Bacteriostatic Water Volume (mL)
+      </Text>
       <FormTextField
         key={`recon-${isDirty}-${suggestionsTaken}`}
         name="recon"
@@ -102,6 +99,8 @@ const WaterVolume = memo(function WaterVolume({ controller, onCalculate }: Water
         accessibilityLabel="Bacteriostatic Water Volume (mL)"
         testID="water-volume"
       />
+      {/* After the field, so that Tab and Enter still go from the table to the water. */}
+      <SuggestWater controller={controller} onUse={takeSuggestion} />
     </>
   );
 });
@@ -137,7 +136,5 @@ const styles = StyleSheet.create({
   title: type.formTitle,
   label: type.label,
   waterLabel: { marginTop: 4 },
-  // Wraps before the button, rather than pushing it out of the card.
-  waterTitle: { flexShrink: 1 },
   full: { marginBottom: 8 },
 });

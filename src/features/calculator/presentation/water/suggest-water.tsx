@@ -51,5 +51,5 @@ export function SuggestWater({ controller, onUse }: SuggestWaterProps) {
   );
 }
 
-// At the end of the label's line, and at the end of a line of its own when the label fills it.
-const styles = StyleSheet.create({ button: { marginLeft: 'auto' } });
+// Under the field's end, where the figure it writes ends.
+const styles = StyleSheet.create({ button: { alignSelf: 'flex-end' } });
