@@ -1,28 +1,14 @@
-import type {
-  FakePostgrestServer,
-  FakeRoute,
-} from '@/features/pricing/testing/fake-postgrest-server';
+import type { FakeRoute } from '@/features/pricing/testing/fake-postgrest-server';
 import { postgrestError } from '@/features/pricing/testing/fake-postgrest-server';
 import {
   PEPTIDES,
   PRODUCTS,
   PRICING_SUPPLIER_COLUMNS,
   peptideRow,
-  startRepositoryOverFake,
+  withRepositoryOverFake,
 } from '@/features/pricing/testing/repository-test-backend';
 
-import type { PeptideSearchRepository } from './peptide-search-repository';
-
-let server: FakePostgrestServer;
-let repository: PeptideSearchRepository;
-
-beforeAll(async () => {
-  ({ server, repository } = await startRepositoryOverFake());
-});
-
-afterEach(() => server.reset());
-
-afterAll(() => server.close());
+const fake = withRepositoryOverFake();
 
 describe('fetchPeptideWithPricing', () => {
   const peptide = peptideRow('bpc', {
@@ -45,21 +31,21 @@ describe('fetchPeptideWithPricing', () => {
   });
 
   it('returns no value and makes one request when no peptide has the id', async () => {
-    server.on('GET', PEPTIDES, { body: [] });
+    fake.server.on('GET', PEPTIDES, { body: [] });
 
-    await expect(repository.fetchPeptideWithPricing('nope')).resolves.toBeUndefined();
+    await expect(fake.repository.fetchPeptideWithPricing('nope')).resolves.toBeUndefined();
 
-    expect(server.requests).toHaveLength(1);
-    expect(Object.fromEntries(server.requests[0].query)).toEqual({
+    expect(fake.server.requests).toHaveLength(1);
+    expect(Object.fromEntries(fake.server.requests[0].query)).toEqual({
       select: 'id,name,slug,synonyms,summary,benefits,safety_info,is_combo',
       id: 'eq.nope',
     });
   });
 
   it('gives a peptide without products no quantities', async () => {
-    server.on('GET', PEPTIDES, { body: [peptide] }).on('GET', PRODUCTS, { body: [] });
+    fake.server.on('GET', PEPTIDES, { body: [peptide] }).on('GET', PRODUCTS, { body: [] });
 
-    const result = await repository.fetchPeptideWithPricing('bpc');
+    const result = await fake.repository.fetchPeptideWithPricing('bpc');
 
     expect(result?.quantities).toEqual([]);
     expect(result?.safetyInfo).toBe('Handle with care.');
@@ -67,7 +53,7 @@ describe('fetchPeptideWithPricing', () => {
   });
 
   it('asks for the offers in price order and groups and prices them', async () => {
-    server.on('GET', PEPTIDES, { body: [peptide] }).on('GET', PRODUCTS, {
+    fake.server.on('GET', PEPTIDES, { body: [peptide] }).on('GET', PRODUCTS, {
       body: [
         offer('cheap-out', 100, false),
         offer('dear-in', 110, true),
@@ -75,9 +61,9 @@ describe('fetchPeptideWithPricing', () => {
       ],
     });
 
-    const result = await repository.fetchPeptideWithPricing('bpc');
+    const result = await fake.repository.fetchPeptideWithPricing('bpc');
 
-    const [offers] = server.requestsTo(PRODUCTS);
+    const [offers] = fake.server.requestsTo(PRODUCTS);
     expect(Object.fromEntries(offers.query)).toEqual({
       select:
         'id,price,in_stock,product_url,peptide_id,quantity_id,' +
@@ -108,12 +94,12 @@ describe('fetchPeptideWithPricing', () => {
       ),
     ],
   ])('raises when the peptide select %s', async (_label, reply) => {
-    server.on('GET', PEPTIDES, reply);
+    fake.server.on('GET', PEPTIDES, reply);
 
-    await expect(repository.fetchPeptideWithPricing('bpc')).rejects.toThrow(
+    await expect(fake.repository.fetchPeptideWithPricing('bpc')).rejects.toThrow(
       /JSON object requested, multiple \(or no\) rows returned \(code PGRST116; details: .*2 rows/,
     );
-    expect(server.requestsTo(PRODUCTS)).toEqual([]);
+    expect(fake.server.requestsTo(PRODUCTS)).toEqual([]);
   });
 
   it.each<[string, FakeRoute, string]>([
@@ -128,17 +114,17 @@ describe('fetchPeptideWithPricing', () => {
       'Could not read a supplier product: "product_url" must be text, found number 5.',
     ],
   ])('raises when %s', async (_label, reply, message) => {
-    server.on('GET', PEPTIDES, { body: [peptide] }).on('GET', PRODUCTS, reply);
+    fake.server.on('GET', PEPTIDES, { body: [peptide] }).on('GET', PRODUCTS, reply);
 
-    await expect(repository.fetchPeptideWithPricing('bpc')).rejects.toThrow(message);
+    await expect(fake.repository.fetchPeptideWithPricing('bpc')).rejects.toThrow(message);
   });
 
   it('raises when the peptide row does not read', async () => {
-    server
+    fake.server
       .on('GET', PEPTIDES, { body: [{ id: 'bpc', name: 'BPC' }] })
       .on('GET', PRODUCTS, { body: [] });
 
-    await expect(repository.fetchPeptideWithPricing('bpc')).rejects.toThrow(
+    await expect(fake.repository.fetchPeptideWithPricing('bpc')).rejects.toThrow(
       'Could not read the peptide: "slug" must be text, found nothing (the key is absent).',
     );
   });

@@ -1,10 +1,7 @@
 import { createStore } from 'jotai';
 
 import { BackendFailure, FailureKind } from '@/features/pricing/data/backend-failure';
-import type {
-  FakePostgrestServer,
-  FakeRoute,
-} from '@/features/pricing/testing/fake-postgrest-server';
+import type { FakeRoute } from '@/features/pricing/testing/fake-postgrest-server';
 import { postgrestError } from '@/features/pricing/testing/fake-postgrest-server';
 import {
   RPC,
@@ -12,7 +9,7 @@ import {
   PRODUCTS,
   peptideRow,
   supplierProducts,
-  startRepositoryOverFake,
+  withRepositoryOverFake,
   repositoryOver,
 } from '@/features/pricing/testing/repository-test-backend';
 
@@ -21,16 +18,7 @@ import {
   peptideSearchRepositoryProvider,
 } from './peptide-search-repository';
 
-let server: FakePostgrestServer;
-let repository: PeptideSearchRepository;
-
-beforeAll(async () => {
-  ({ server, repository } = await startRepositoryOverFake());
-});
-
-afterEach(() => server.reset());
-
-afterAll(() => server.close());
+const fake = withRepositoryOverFake();
 
 type Call = (repository: PeptideSearchRepository, signal?: AbortSignal) => Promise<unknown>;
 
@@ -121,13 +109,13 @@ describe('a backend that cannot answer', () => {
   });
 
   it('fails the search when the product search gets no answer, rather than leave products out', async () => {
-    server
+    fake.server
       .on('POST', RPC, { body: [peptideRow('x')] })
       .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [{ peptide_id: 'x' }] } }));
     const throughServer: typeof fetch = (input, init) =>
       String(input).includes('is_kit')
         ? Promise.reject(new TypeError('Failed to fetch'))
-        : fetch(String(input).replace('http://127.0.0.1:9', server.url), init);
+        : fetch(String(input).replace('http://127.0.0.1:9', fake.server.url), init);
 
     const failure = await failureOf((await repositoryOver(throughServer)).searchAll('x'));
 
@@ -165,31 +153,31 @@ describe('an error answer', () => {
       'The price database sent an answer that could not be read.',
     ],
   ])('says in plain words what happened for %s', async (_label, reply, message) => {
-    server.on('GET', PEPTIDES, reply);
+    fake.server.on('GET', PEPTIDES, reply);
 
-    const failure = await failureOf(repository.fetchPeptideWithPricing('bpc'));
+    const failure = await failureOf(fake.repository.fetchPeptideWithPricing('bpc'));
 
     expect(failure.message).toBe(message);
     expect(failure.answered).toBe(true);
   });
 
   it('fails the pricing when the offers are not a list', async () => {
-    server
+    fake.server
       .on('GET', PEPTIDES, { body: [peptideRow('bpc')] })
       .on('GET', PRODUCTS, { body: { rows: [] } });
 
-    await expect(repository.fetchPeptideWithPricing('bpc')).rejects.toThrow(
+    await expect(fake.repository.fetchPeptideWithPricing('bpc')).rejects.toThrow(
       'a list of rows was expected',
     );
   });
 
   it('falls back from a search procedure that sends a 5 MB page, and searches on', async () => {
-    server
+    fake.server
       .on('POST', RPC, { status: 200, rawBody: `<html>${'x'.repeat(5_000_000)}</html>` })
       .on('GET', PEPTIDES, { body: [peptideRow('x')] })
       .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [] }, products: { body: [] } }));
 
-    const results = await repository.searchAll('x');
+    const results = await fake.repository.searchAll('x');
 
     expect(results.map((r) => r.peptide?.id)).toEqual(['x']);
   });
@@ -216,11 +204,11 @@ describe('a refused request', () => {
   ])(
     'fails the search as refused, never as offline, when the stock check gets %s',
     async (_label, reply, message) => {
-      server
+      fake.server
         .on('POST', RPC, { body: [peptideRow('x')] })
         .on('GET', PRODUCTS, supplierProducts({ inStock: reply, products: { body: [] } }));
 
-      const failure = await failureOf(repository.searchAll('x'));
+      const failure = await failureOf(fake.repository.searchAll('x'));
 
       expect(failure.kind).toBe(FailureKind.refused);
       expect(failure.isOffline).toBe(false);
@@ -237,7 +225,7 @@ describe('every call fails with a BackendFailure', () => {
       'the search, when a fallback row does not read',
       (repo) => repo.searchAll('x'),
       () =>
-        server
+        fake.server
           .on('POST', RPC, missingProcedure)
           .on('GET', PEPTIDES, { body: [peptideRow('x', { popularity_score: '3' })] })
           .on('GET', PRODUCTS, supplierProducts({ products: { body: [] } })),
@@ -247,7 +235,7 @@ describe('every call fails with a BackendFailure', () => {
       'the pricing details, when the peptide row does not read',
       (repo) => repo.fetchPeptideWithPricing('bpc'),
       () =>
-        server
+        fake.server
           .on('GET', PEPTIDES, { body: [{ id: 'bpc', name: 'BPC' }] })
           .on('GET', PRODUCTS, { body: [] }),
       'Could not read the peptide: "slug" must be text, found nothing (the key is absent).',
@@ -256,7 +244,7 @@ describe('every call fails with a BackendFailure', () => {
       'the pricing details, when an offer does not read',
       (repo) => repo.fetchPeptideWithPricing('bpc'),
       () =>
-        server.on('GET', PEPTIDES, { body: [peptideRow('bpc')] }).on('GET', PRODUCTS, {
+        fake.server.on('GET', PEPTIDES, { body: [peptideRow('bpc')] }).on('GET', PRODUCTS, {
           body: [{ id: 'o', quantity: { id: 'q' }, supplier: { id: 's' } }],
         }),
       'Could not read a supplier product: "supplier.name" must be text, found nothing (the key is absent).',
@@ -264,7 +252,7 @@ describe('every call fails with a BackendFailure', () => {
   ])('%s, as an unreadable answer in the reader’s words', async (_label, call, answer, message) => {
     answer();
 
-    const failure = await failureOf(call(repository));
+    const failure = await failureOf(call(fake.repository));
 
     expect(failure.kind).toBe(FailureKind.unreadable);
     expect(failure.answered).toBe(true);
@@ -282,7 +270,7 @@ describe('every call fails with a BackendFailure', () => {
       expect(failure.message).toBe(
         'The price database is not connected: its client was never initialised.',
       );
-      expect(server.requests).toEqual([]);
+      expect(fake.server.requests).toEqual([]);
     },
   );
 });

@@ -1,7 +1,4 @@
-import type {
-  FakePostgrestServer,
-  FakeRoute,
-} from '@/features/pricing/testing/fake-postgrest-server';
+import type { FakeRoute } from '@/features/pricing/testing/fake-postgrest-server';
 import { postgrestError } from '@/features/pricing/testing/fake-postgrest-server';
 import {
   RPC,
@@ -13,21 +10,12 @@ import {
   parseOrFilter,
   arrayElement,
   likeLiteral,
-  startRepositoryOverFake,
+  withRepositoryOverFake,
 } from '@/features/pricing/testing/repository-test-backend';
 
 import { PeptideSearchRepository } from './peptide-search-repository';
 
-let server: FakePostgrestServer;
-let repository: PeptideSearchRepository;
-
-beforeAll(async () => {
-  ({ server, repository } = await startRepositoryOverFake());
-});
-
-afterEach(() => server.reset());
-
-afterAll(() => server.close());
+const fake = withRepositoryOverFake();
 
 describe('searchAll', () => {
   it.each<[string, FakeRoute, FakeRoute]>([
@@ -40,12 +28,12 @@ describe('searchAll', () => {
   ])(
     'fails, never reads as no matches, when %s answers something else than a list',
     async (_label, rpcReply, peptidesReply) => {
-      server
+      fake.server
         .on('POST', RPC, rpcReply)
         .on('GET', PEPTIDES, peptidesReply)
         .on('GET', PRODUCTS, supplierProducts({ inStock: { body: { count: 0 } } }));
 
-      await expect(repository.searchAll('x')).rejects.toThrow(
+      await expect(fake.repository.searchAll('x')).rejects.toThrow(
         'The price database sent an unexpected answer: a list of rows was expected.',
       );
     },
@@ -58,17 +46,17 @@ describe('searchAll', () => {
     ['\\', 'name'],
     ['50%_off*\\', 'cas_number'],
   ])('looks for %p as itself in the fallback and the product name', async (query, column) => {
-    server
+    fake.server
       .on('POST', RPC, postgrestError(404, 'PGRST202', 'Could not find the function'))
       .on('GET', PEPTIDES, { body: [] })
       .on('GET', PRODUCTS, supplierProducts({ products: { body: [] } }));
 
-    await repository.searchAll(query);
+    await fake.repository.searchAll(query);
 
-    const select = server.requestsTo(PEPTIDES).find((request) => request.query.has(column));
+    const select = fake.server.requestsTo(PEPTIDES).find((request) => request.query.has(column));
     expect(select?.query.get(column)?.startsWith('ilike.')).toBe(true);
     const literal = likeLiteral(select!.query.get(column)!.slice('ilike.'.length));
-    const [products] = server.requestsTo(PRODUCTS);
+    const [products] = fake.server.requestsTo(PRODUCTS);
     const [byName] = parseOrFilter(products.query.get('or')!);
     // PostgREST has no way to write a literal *: it is sent so as to match a literal % instead.
     const asSent = (text: string) => text.replace(/\*/g, '%');
@@ -94,15 +82,15 @@ describe('searchAll', () => {
       'Could not read a peptide: "popularity_score" must be a whole number, found text "3".',
     ],
   ])('raises when %s', async (_label, peptidesReply, message) => {
-    server
+    fake.server
       .on('POST', RPC, postgrestError(404, 'PGRST202', 'Could not find the function'))
       .on('GET', PEPTIDES, peptidesReply);
 
-    await expect(repository.searchAll('x')).rejects.toThrow(message);
+    await expect(fake.repository.searchAll('x')).rejects.toThrow(message);
   });
 
   it('raises when the stock check fails', async () => {
-    server
+    fake.server
       .on('POST', RPC, { body: [peptideRow('x')] })
       .on(
         'GET',
@@ -110,14 +98,16 @@ describe('searchAll', () => {
         supplierProducts({ inStock: postgrestError(400, '42703', 'column does not exist') }),
       );
 
-    await expect(repository.searchAll('x')).rejects.toThrow('column does not exist (code 42703)');
+    await expect(fake.repository.searchAll('x')).rejects.toThrow(
+      'column does not exist (code 42703)',
+    );
   });
 
   it.each<[string, FakeRoute]>([
     ['fails', postgrestError(500, 'XX000', 'internal error')],
     ['answers a row that does not read', { body: [{ ...productRow('p'), in_stock: null }] }],
   ])('still returns the peptides when the product search %s', async (_label, productsReply) => {
-    server
+    fake.server
       .on('POST', RPC, { body: [peptideRow('x')] })
       .on(
         'GET',
@@ -125,19 +115,19 @@ describe('searchAll', () => {
         supplierProducts({ inStock: { body: [{ peptide_id: 'x' }] }, products: productsReply }),
       );
 
-    const results = await repository.searchAll('x');
+    const results = await fake.repository.searchAll('x');
 
     expect(results.map((r) => [r.type, r.peptide?.id])).toEqual([['peptide', 'x']]);
   });
 
   it('sends a query with filter syntax as one quoted value in each condition', async () => {
-    server
+    fake.server
       .on('POST', RPC, { body: [] })
       .on('GET', PRODUCTS, supplierProducts({ products: { body: [] } }));
 
-    await repository.searchAll('a,b).or(x.eq.1');
+    await fake.repository.searchAll('a,b).or(x.eq.1');
 
-    const [products] = server.requestsTo(PRODUCTS);
+    const [products] = fake.server.requestsTo(PRODUCTS);
     expect(products.query.get('or')).toBe(
       '(product_name.ilike."%a,b).or(x.eq.1%",synonyms_lower.cs.{"a,b).or(x.eq.1"})',
     );
@@ -152,13 +142,13 @@ describe('searchAll', () => {
     '"},id.eq.1,name.cs.{"',
     '  spaced  ',
   ])('keeps exactly two conditions with the whole query for %p', async (query) => {
-    server
+    fake.server
       .on('POST', RPC, { body: [] })
       .on('GET', PRODUCTS, supplierProducts({ products: { body: [] } }));
 
-    await repository.searchAll(query);
+    await fake.repository.searchAll(query);
 
-    const [products] = server.requestsTo(PRODUCTS);
+    const [products] = fake.server.requestsTo(PRODUCTS);
     const conditions = parseOrFilter(products.query.get('or')!);
     expect(conditions.map(({ column, operator }) => [column, operator])).toEqual([
       ['product_name', 'ilike'],
@@ -178,20 +168,22 @@ describe('searchAll', () => {
       'The price database is not connected',
     );
     await expect(unconnected.searchAll('  ')).resolves.toEqual([]);
-    expect(server.requests).toEqual([]);
+    expect(fake.server.requests).toEqual([]);
   });
 });
 
 describe('a query with control characters', () => {
   /** Every request a search for `query` sends, in a fixed order (parallel ones may swap). */
   async function requestsFor(query: string): Promise<string[]> {
-    server.reset();
-    server
+    fake.server.reset();
+    fake.server
       .on('POST', RPC, postgrestError(404, 'PGRST202', 'Could not find the function'))
       .on('GET', PEPTIDES, { body: [peptideRow('x')] })
       .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [] }, products: { body: [] } }));
-    await repository.searchAll(query);
-    return server.requests.map((r) => `${r.method} ${r.target} ${JSON.stringify(r.body)}`).sort();
+    await fake.repository.searchAll(query);
+    return fake.server.requests
+      .map((r) => `${r.method} ${r.target} ${JSON.stringify(r.body)}`)
+      .sort();
   }
 
   it.each([
@@ -209,7 +201,7 @@ describe('a query with control characters', () => {
   });
 
   it('sends nothing for a query of control characters and blanks only', async () => {
-    await expect(repository.searchAll('\u0000 \u0000\u0007')).resolves.toEqual([]);
-    expect(server.requests).toEqual([]);
+    await expect(fake.repository.searchAll('\u0000 \u0000\u0007')).resolves.toEqual([]);
+    expect(fake.server.requests).toEqual([]);
   });
 });

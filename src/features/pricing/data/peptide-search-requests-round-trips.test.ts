@@ -1,8 +1,4 @@
-import type {
-  FakePostgrestServer,
-  FakeReply,
-  RecordedRequest,
-} from '@/features/pricing/testing/fake-postgrest-server';
+import type { FakeReply, RecordedRequest } from '@/features/pricing/testing/fake-postgrest-server';
 import { postgrestError } from '@/features/pricing/testing/fake-postgrest-server';
 import {
   RPC,
@@ -11,22 +7,11 @@ import {
   peptideRow,
   productRow,
   supplierProducts,
-  startRepositoryOverFake,
+  withRepositoryOverFake,
   repositoryOver,
 } from '@/features/pricing/testing/repository-test-backend';
 
-import type { PeptideSearchRepository } from './peptide-search-repository';
-
-let server: FakePostgrestServer;
-let repository: PeptideSearchRepository;
-
-beforeAll(async () => {
-  ({ server, repository } = await startRepositoryOverFake());
-});
-
-afterEach(() => server.reset());
-
-afterAll(() => server.close());
+const fake = withRepositoryOverFake();
 
 /** The ids of an in-filter "in.(\"a\",\"b\")" as sent; the test ids hold no comma or quote. */
 function inList(filter: string | null): string[] {
@@ -38,7 +23,7 @@ function inList(filter: string | null): string[] {
 }
 
 function stockChecks(): RecordedRequest[] {
-  return server.requestsTo(PRODUCTS).filter((r) => r.query.get('select') === 'peptide_id');
+  return fake.server.requestsTo(PRODUCTS).filter((r) => r.query.get('select') === 'peptide_id');
 }
 
 describe('a search in two round trips', () => {
@@ -50,7 +35,7 @@ describe('a search in two round trips', () => {
     async (_label, procedureReply) => {
       let productsAsked: () => void = () => undefined;
       const productsSeen = new Promise<void>((resolve) => (productsAsked = resolve));
-      server
+      fake.server
         .on('POST', RPC, async () => {
           // Held until the product search has arrived: sent one after the other, it never would.
           await productsSeen;
@@ -69,7 +54,7 @@ describe('a search in two round trips', () => {
           }),
         );
 
-      const results = await repository.searchAll('x');
+      const results = await fake.repository.searchAll('x');
 
       expect(results.map((r) => [r.type, r.peptide?.id ?? r.product?.id])).toEqual([
         ['peptide', 'x'],
@@ -116,7 +101,7 @@ describe('the supplier check of a long answer', () => {
     let arrived = 0;
     let allArrived: () => void = () => undefined;
     const allUnderWay = new Promise<void>((resolve) => (allArrived = resolve));
-    server
+    fake.server
       .on('POST', RPC, { body: ids.map((id, i) => peptideRow(id, { is_combo: isBlend(i) })) })
       .on(
         'GET',
@@ -136,7 +121,7 @@ describe('the supplier check of a long answer', () => {
         }),
       );
 
-    const results = await repository.searchAll('pep');
+    const results = await fake.repository.searchAll('pep');
 
     const checks = stockChecks();
     // A server takes at most 16 KiB for a request's head; one URL for all 500 ids passes it.
@@ -157,17 +142,17 @@ describe('the supplier check of a long answer', () => {
   });
 
   it('asks about an id the answer repeats once', async () => {
-    server
+    fake.server
       .on('POST', RPC, { body: [peptideRow('a'), peptideRow('b'), peptideRow('a')] })
       .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [] }, products: { body: [] } }));
 
-    await repository.searchAll('pep');
+    await fake.repository.searchAll('pep');
 
     expect(stockChecks().map((check) => check.query.get('peptide_id'))).toEqual(['in.("a","b")']);
   });
 
   it('fails the search when one part of the check fails', async () => {
-    server.on('POST', RPC, { body: ids.slice(0, 120).map((id) => peptideRow(id)) }).on(
+    fake.server.on('POST', RPC, { body: ids.slice(0, 120).map((id) => peptideRow(id)) }).on(
       'GET',
       PRODUCTS,
       supplierProducts({
@@ -179,6 +164,6 @@ describe('the supplier check of a long answer', () => {
       }),
     );
 
-    await expect(repository.searchAll('pep')).rejects.toThrow('internal error (code XX000)');
+    await expect(fake.repository.searchAll('pep')).rejects.toThrow('internal error (code XX000)');
   });
 });

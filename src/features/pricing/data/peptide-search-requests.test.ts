@@ -1,7 +1,4 @@
-import type {
-  FakePostgrestServer,
-  FakeRoute,
-} from '@/features/pricing/testing/fake-postgrest-server';
+import type { FakeRoute } from '@/features/pricing/testing/fake-postgrest-server';
 import { postgrestError } from '@/features/pricing/testing/fake-postgrest-server';
 import {
   RPC,
@@ -12,36 +9,25 @@ import {
   productRow,
   supplierProducts,
   searchRequests,
-  startRepositoryOverFake,
+  withRepositoryOverFake,
 } from '@/features/pricing/testing/repository-test-backend';
 
-import type { PeptideSearchRepository } from './peptide-search-repository';
-
-let server: FakePostgrestServer;
-let repository: PeptideSearchRepository;
-
-beforeAll(async () => {
-  ({ server, repository } = await startRepositoryOverFake());
-});
-
-afterEach(() => server.reset());
-
-afterAll(() => server.close());
+const fake = withRepositoryOverFake();
 
 describe('searchAll', () => {
   it('returns nothing for a blank query without any request', async () => {
-    await expect(repository.searchAll('   ')).resolves.toEqual([]);
-    expect(server.requests).toEqual([]);
+    await expect(fake.repository.searchAll('   ')).resolves.toEqual([]);
+    expect(fake.server.requests).toEqual([]);
   });
 
   it('sends the trimmed lower-case query to the search procedure and the raw one to products', async () => {
-    server
+    fake.server
       .on('POST', RPC, { body: [] })
       .on('GET', PRODUCTS, supplierProducts({ products: { body: [productRow('p1')] } }));
 
-    const results = await repository.searchAll('  BPC 157 ');
+    const results = await fake.repository.searchAll('  BPC 157 ');
 
-    const [rpc] = server.requestsTo(RPC);
+    const [rpc] = fake.server.requestsTo(RPC);
     expect(rpc.body).toEqual({ search_query: 'bpc 157' });
     expect(rpc.query.get('select')).toBe('*');
     expect(rpc.headers).toMatchObject({
@@ -50,8 +36,8 @@ describe('searchAll', () => {
       'content-profile': 'public',
     });
     // An empty answer is an answer: no fallback and no stock check.
-    expect(server.requestsTo(PEPTIDES)).toEqual([]);
-    const products = server.requestsTo(PRODUCTS);
+    expect(fake.server.requestsTo(PEPTIDES)).toEqual([]);
+    const products = fake.server.requestsTo(PRODUCTS);
     expect(products).toHaveLength(1);
     expect(Object.fromEntries(products[0].query)).toEqual({
       select:
@@ -67,7 +53,7 @@ describe('searchAll', () => {
   });
 
   it('keeps the procedure order, drops blends without stock and sets hasSuppliers from stock', async () => {
-    server
+    fake.server
       .on('POST', RPC, {
         body: [
           peptideRow('single-none', { has_suppliers: true }),
@@ -92,7 +78,7 @@ describe('searchAll', () => {
         }),
       );
 
-    const results = await repository.searchAll('pep');
+    const results = await fake.repository.searchAll('pep');
 
     expect(
       results.map((r) => [r.type, r.peptide?.id ?? r.product?.id, r.peptide?.hasSuppliers]),
@@ -103,7 +89,7 @@ describe('searchAll', () => {
       ['product', 'p1', undefined],
       ['product', 'p2', undefined],
     ]);
-    const [stock] = server
+    const [stock] = fake.server
       .requestsTo(PRODUCTS)
       .filter((r) => r.query.get('select') === 'peptide_id');
     expect(Object.fromEntries(stock.query)).toEqual({
@@ -114,13 +100,13 @@ describe('searchAll', () => {
   });
 
   it('keeps each id one value of the in-filter, whatever it holds', async () => {
-    server
+    fake.server
       .on('POST', RPC, { body: [peptideRow('a,b'), peptideRow('say "x" \\ (y)')] })
       .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [] }, products: { body: [] } }));
 
-    await repository.searchAll('pep');
+    await fake.repository.searchAll('pep');
 
-    const [stock] = server
+    const [stock] = fake.server
       .requestsTo(PRODUCTS)
       .filter((r) => r.query.get('select') === 'peptide_id');
     expect(stock.query.get('peptide_id')).toBe('in.("a,b","say \\"x\\" \\\\ (y)")');
@@ -140,7 +126,7 @@ describe('searchAll', () => {
     const casRows = [nameRows[1], nameRows[2], peptideRow('c0', { popularity_score: 9 })].concat(
       Array.from({ length: 9 }, (_, i) => peptideRow(`c${i + 1}`, { popularity_score: 1 })),
     );
-    server
+    fake.server
       .on('POST', RPC, rpcReply)
       .on('GET', PEPTIDES, async (request) => {
         if (request.query.has('cas_number')) {
@@ -153,9 +139,9 @@ describe('searchAll', () => {
       })
       .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [] }, products: { body: [] } }));
 
-    const results = await repository.searchAll(' Ipa ');
+    const results = await fake.repository.searchAll(' Ipa ');
 
-    const { byName, byCas } = searchRequests(server);
+    const { byName, byCas } = searchRequests(fake.server);
     const columns = 'id,name,slug,synonyms,is_combo,popularity_score';
     expect(Object.fromEntries(byName!.query)).toEqual({
       select: columns,
@@ -183,14 +169,14 @@ describe('searchAll', () => {
   });
 
   it('lists a peptide found by both name and CAS number once', async () => {
-    server
+    fake.server
       .on('POST', RPC, postgrestError(404, 'PGRST202', 'Could not find the function'))
       .on('GET', PEPTIDES, { body: [peptideRow('same', { popularity_score: 2 })] })
       .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [] }, products: { body: [] } }));
 
-    const results = await repository.searchAll('same');
+    const results = await fake.repository.searchAll('same');
 
-    expect(searchRequests(server).byCas).toBeDefined();
+    expect(searchRequests(fake.server).byCas).toBeDefined();
     expect(results.map((r) => r.peptide?.id)).toEqual(['same']);
   });
 
@@ -200,12 +186,12 @@ describe('searchAll', () => {
     );
     // Sorted last and cut off, so never read.
     casRows.push({ id: 'unreadable', popularity_score: null });
-    server
+    fake.server
       .on('POST', RPC, postgrestError(404, 'PGRST202', 'Could not find the function'))
       .on('GET', PEPTIDES, (request) => ({ body: request.query.has('name') ? [] : casRows }))
       .on('GET', PRODUCTS, supplierProducts({ inStock: { body: [] }, products: { body: [] } }));
 
-    const results = await repository.searchAll('c');
+    const results = await fake.repository.searchAll('c');
 
     expect(results.map((r) => r.peptide?.id)).toEqual(casRows.slice(0, 20).map((row) => row.id));
   });

@@ -28,14 +28,37 @@ export async function repositoryOver(fetchImpl: typeof fetch): Promise<PeptideSe
   return new PeptideSearchRepository(() => client);
 }
 
-/** Starts the fake server and a repository over it; stop it with `server.close()`. */
-export async function startRepositoryOverFake(): Promise<{
-  server: FakePostgrestServer;
-  repository: PeptideSearchRepository;
-}> {
-  const server = await FakePostgrestServer.start();
-  const client = await createTestClient(server.url, 'test-key', fetch);
-  return { server, repository: new PeptideSearchRepository(() => client) };
+export interface RepositoryOverFake {
+  readonly server: FakePostgrestServer;
+  readonly repository: PeptideSearchRepository;
+}
+
+/**
+ * The fake server and a repository over it for the calling test file: started before its first
+ * test, emptied of routes and requests after each, closed after its last. Read `server` and
+ * `repository` inside tests; they do not exist before the file's first test starts.
+ */
+export function withRepositoryOverFake(): RepositoryOverFake {
+  let started: RepositoryOverFake | undefined;
+  beforeAll(async () => {
+    const server = await FakePostgrestServer.start();
+    const client = await createTestClient(server.url, 'test-key', fetch);
+    started = { server, repository: new PeptideSearchRepository(() => client) };
+  });
+  afterEach(() => started?.server.reset());
+  afterAll(() => started?.server.close());
+  const get = (): RepositoryOverFake => {
+    if (!started) throw new Error('The fake backend is used before the first test started.');
+    return started;
+  };
+  return {
+    get server() {
+      return get().server;
+    },
+    get repository() {
+      return get().repository;
+    },
+  };
 }
 
 export function peptideRow(id: string, fields: Record<string, unknown> = {}) {
