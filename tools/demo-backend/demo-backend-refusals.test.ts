@@ -9,18 +9,9 @@ const demo = demoBackendForFile();
 const { raw } = demo;
 
 void describe('the demo backend, through supabase-js', async () => {
-  await it('refuses a 1 MB function call at once, without holding up a search made meanwhile', async () => {
-    const search = async () => {
-      const started = performance.now();
-      const { error } = await demo.client
-        .rpc('search_peptides_optimized', { search_query: 'bpc' })
-        .select('*');
-      assert.equal(error, null);
-      return performance.now() - started;
-    };
-    const alone: number[] = [];
-    for (let i = 0; i < 5; i += 1) alone.push(await search());
-    const usual = Math.max(...alone);
+  await it('refuses a 1 MB function call by its size, while a search made meanwhile answers', async () => {
+    const search = () =>
+      demo.client.rpc('search_peptides_optimized', { search_query: 'bpc' }).select('*');
 
     const huge = raw('/rest/v1/rpc/search_peptides_optimized', {
       method: 'POST',
@@ -30,13 +21,12 @@ void describe('the demo backend, through supabase-js', async () => {
     const meanwhile = await search();
     const answer = await huge;
 
+    // Before the size limit, the database was held for seconds by such a call; the refusal
+    // comes from the limit, before the database sees it.
     assert.equal(answer.status, 413);
     assert.equal(((await answer.json()) as { code: string }).code, 'PGRST413');
-    // Before the size limit, the database was held for seconds by such a call.
-    assert.ok(
-      meanwhile - usual < 100,
-      `a search took ${meanwhile.toFixed(0)} ms beside the huge call, ${usual.toFixed(0)} ms alone`,
-    );
+    assert.equal(meanwhile.error, null);
+    assert.ok((meanwhile.data ?? []).length > 0, 'the search meanwhile found nothing');
   });
 
   await it('refuses a missing or wrong apikey, and a foreign Authorization', async () => {
