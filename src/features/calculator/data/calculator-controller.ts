@@ -13,6 +13,7 @@ import {
   type UnitType,
 } from '@/features/calculator/models/calculator-models';
 import type { InputField } from '@/features/calculator/models/input-field';
+import { placeVial, type PricedVial } from '@/features/calculator/models/vial-placement';
 
 import { checkCalculatorInputs } from './calculator-input-checks';
 import { doseTextForNewReference, withCarriedDoses } from './carried-doses';
@@ -83,6 +84,25 @@ export class CalculatorController extends Observable<CalculatorState> {
   updateReconstitutionVolume(text: string): void {
     this.publishEdit({ reconstitutionVolumeText: text });
     this.publish(this.state.copyWith({ peptides: this.recalculate(this.state.peptides, text) }));
+  }
+
+  updateVialPrice(text: string): void {
+    this.publishEdit({ vialPriceText: text });
+  }
+
+  /**
+   * Puts a vial from the price search into the table and its price into the price field; at the
+   * row limit nothing changes. Returns what the user is told, and whether it was placed.
+   */
+  takeVial(vial: PricedVial): { readonly placed: boolean; readonly message: string } {
+    const placement = placeVial(this.state.peptides, vial);
+    if (placement.placed) {
+      this.publishEdit({
+        peptides: this.recalculate(placement.peptides),
+        vialPriceText: placement.vialPriceText,
+      });
+    }
+    return { placed: placement.placed, message: placement.message };
   }
 
   calculate(): void {

@@ -8,6 +8,8 @@ import {
 import {
   isOverInputLimit,
   MAX_INPUT_FIGURE_TEXT,
+  MAX_VIAL_PRICE,
+  MAX_VIAL_PRICE_TEXT,
 } from '@/features/calculator/models/figure-limits';
 import { InputField } from '@/features/calculator/models/input-field';
 
@@ -38,6 +40,21 @@ export interface InputFailure {
 }
 
 const failure = (message: string, ...fields: InputField[]): InputFailure => ({ message, fields });
+
+/** The optional vial price: empty passes; anything else must be a price the calculator takes. */
+function checkVialPrice(text: string): InputFailure | undefined {
+  if (text.trim() === '') return undefined;
+  if (isAmbiguousThousands(text))
+    return failure(unclearFigure('vial price', text), InputField.price);
+  const price = parseDecimal(text);
+  if (price === undefined || price < 0) {
+    return failure('Enter a valid vial price, or leave it empty.', InputField.price);
+  }
+  if (price > MAX_VIAL_PRICE) {
+    return failure(`Enter a vial price of $${MAX_VIAL_PRICE_TEXT} or less.`, InputField.price);
+  }
+  return undefined;
+}
 
 /**
  * The checks of "Calculate", field by field in page order: the first failure, or the water
@@ -111,5 +128,5 @@ export function checkCalculatorInputs(
   if (isOverInputLimit(reference.desiredDoseUg)) {
     return failure(overLimit('a reference dose', 'µg'), InputField.dose(reference.id));
   }
-  return { waterMl: water };
+  return checkVialPrice(state.vialPriceText) ?? { waterMl: water };
 }

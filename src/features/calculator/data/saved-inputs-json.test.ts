@@ -37,6 +37,7 @@ const edited = new CalculatorState({
     }),
   ],
   reconstitutionVolumeText: '2',
+  vialPriceText: '35.88',
   result: new CalculationResult({
     drawAmount: 0.1,
     displayUnit: UnitType.milliliters,

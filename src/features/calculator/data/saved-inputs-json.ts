@@ -47,6 +47,8 @@ const stateFields = {
   syringeSize: field.required('syringeSize', syringeKind),
   customCapacityText: field.required('customCapacityText', figureKind),
   reconstitutionVolumeText: field.required('reconstitutionVolumeText', figureKind),
+  // Copies saved before the price field existed have no price.
+  vialPriceText: field.withDefault('vialPriceText', figureKind, ''),
 };
 const rowFields = {
   id: field.required('id', rowIdKind),
@@ -118,5 +120,11 @@ export function readSavedInputs(text: string): CalculatorState {
   rows.forEach((row, index) => checkFields(row, ROW_KEYS, `peptides[${index}].`));
   const peptides = saved.nestedList('peptides', readRow);
   checkRows(peptides);
-  return new CalculatorState({ ...readFields(saved, stateFields), peptides, isDirty: true });
+  const fields = readFields(saved, stateFields);
+  return new CalculatorState({
+    ...fields,
+    vialPriceText: fields.vialPriceText ?? '',
+    peptides,
+    isDirty: true,
+  });
 }

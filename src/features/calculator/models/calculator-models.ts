@@ -128,6 +128,8 @@ export const calculatorStateFields = {
   peptides: field.records<PeptideInput>(),
   /** Bacteriostatic water in the vial, in mL, as typed. */
   reconstitutionVolumeText: field.value<string>(),
+  /** What the vial cost, in $, as typed; empty when the user gave none. */
+  vialPriceText: field.value<string>(),
   result: field.optionalRecord<CalculationResult>(),
   errorMessage: field.optionalValue<string>(),
   /** The inputs `errorMessage` is about, in page order; none when it is about no one input. */
@@ -152,6 +154,7 @@ export class CalculatorState extends recordClass(calculatorStateFields) {
       customCapacityText: '',
       peptides: [PeptideInput.empty(true)],
       reconstitutionVolumeText: '',
+      vialPriceText: '',
       isDirty: false,
     });
   }

@@ -4,8 +4,17 @@
  */
 export const MAX_INPUT_FIGURE = 1_000_000;
 
-/** The limit as messages write it, with thousands separators: "1,000,000". */
-export const MAX_INPUT_FIGURE_TEXT = String(MAX_INPUT_FIGURE).replace(/\B(?=(\d{3})+$)/g, ',');
+/** A whole number as messages write it, with thousands separators: "1,000,000". */
+const withThousands = (value: number): string => String(value).replace(/\B(?=(\d{3})+$)/g, ',');
+
+/** The limit as messages write it: "1,000,000". */
+export const MAX_INPUT_FIGURE_TEXT = withThousands(MAX_INPUT_FIGURE);
+
+/** The most a vial price may be, in $: far above what any one vial costs. */
+export const MAX_VIAL_PRICE = 100_000;
+
+/** The price limit as messages write it: "100,000". */
+export const MAX_VIAL_PRICE_TEXT = withThousands(MAX_VIAL_PRICE);
 
 /** Whether a typed figure is above what the calculator takes; an absent one is not. */
 export function isOverInputLimit(value: number | undefined): boolean {

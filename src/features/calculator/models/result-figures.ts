@@ -1,5 +1,6 @@
 import { parseDecimal } from '@/core/values/number-text';
 import type { CalculationResult, UnitType } from '@/features/calculator/models/calculator-models';
+import { costPerDraw } from '@/features/calculator/models/cost-per-draw';
 import { dosesPerVial } from '@/features/calculator/models/doses-per-vial';
 import { mlInUnit, otherUnit, unitInMl } from '@/features/calculator/models/unit-conversion';
 
@@ -14,10 +15,19 @@ export interface ResultFigures {
   readonly concentrationMgPerMl: number;
   /** The same draw in the other unit. */
   readonly equivalent: { readonly amount: number; readonly unit: UnitType };
+  /** In $; absent without a usable vial price. */
+  readonly costPerDraw?: number;
 }
 
-/** The figures of `result`, its doses counted in the water volume as typed now. */
-export function resultFigures(result: CalculationResult, volumeText: string): ResultFigures {
+/**
+ * The figures of `result`, its doses counted in the water volume as typed now and its cost
+ * from the vial price as typed now.
+ */
+export function resultFigures(
+  result: CalculationResult,
+  volumeText: string,
+  vialPriceText = '',
+): ResultFigures {
   const drawMl = unitInMl(result.drawAmount, result.displayUnit);
   const volumeMl = parseDecimal(volumeText);
   const equivalentUnit = otherUnit(result.displayUnit);
@@ -30,5 +40,6 @@ export function resultFigures(result: CalculationResult, volumeText: string): Re
     // From the draw as shown rather than `equivalentAmount`, which can differ from it in the
     // last bit: the chip always agrees with the draw above it.
     equivalent: { amount: mlInUnit(drawMl, equivalentUnit), unit: equivalentUnit },
+    costPerDraw: costPerDraw(vialPriceText, drawMl, volumeMl),
   };
 }

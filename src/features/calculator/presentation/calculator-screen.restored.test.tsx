@@ -24,6 +24,7 @@ const saved = writeSavedInputs(
     syringeSize: SyringeSize.other,
     customCapacityText: '0.75',
     reconstitutionVolumeText: '2',
+    vialPriceText: '35.88',
     peptides: [
       new PeptideInput({
         id: '0c1e7a52-3b8f-4d21-9a6e-5f0b2c7d8e91',

@@ -21,6 +21,7 @@ const selectOutcome = (state: CalculatorState) => ({
   result: state.result,
   errorMessage: state.errorMessage,
   reconstitutionVolumeText: state.reconstitutionVolumeText,
+  vialPriceText: state.vialPriceText,
 });
 
 interface ResultInfoProps {
@@ -33,14 +34,16 @@ interface ResultInfoProps {
 export const ResultInfo = memo(function ResultInfo({ controller, contentWidth }: ResultInfoProps) {
   const { colors } = useAppTheme();
   const fontScale = useFontScale();
-  const { result, errorMessage, reconstitutionVolumeText } = useObservableSelector(
+  const { result, errorMessage, reconstitutionVolumeText, vialPriceText } = useObservableSelector(
     controller,
     selectOutcome,
     sameFields,
   );
   const muted = { color: colors.onSurfaceVariant };
   const summary =
-    result === undefined ? undefined : summarizeResult(result, reconstitutionVolumeText);
+    result === undefined
+      ? undefined
+      : summarizeResult(result, reconstitutionVolumeText, vialPriceText);
 
   return (
     <SectionCard testID="result-info">
@@ -83,6 +86,11 @@ export const ResultInfo = memo(function ResultInfo({ controller, contentWidth }:
             {summary.doses !== undefined ? (
               <Text variant="bodyLarge" style={muted}>
                 {summary.doses}
+              </Text>
+            ) : null}
+            {summary.cost !== undefined ? (
+              <Text variant="bodyLarge" style={muted} testID="result-cost">
+                {summary.cost}
               </Text>
             ) : null}
           </View>

@@ -1,3 +1,4 @@
+import { formatPrice } from '@/core/values/price-text';
 import {
   type CalculationResult,
   type CalculatorState,
@@ -19,12 +20,18 @@ export interface ResultSummary {
   readonly share: string;
   /** Absent while the water volume is not a number above 0. */
   readonly doses?: string;
+  /** Absent while the vial price is empty or not a usable price. */
+  readonly cost?: string;
   readonly chips: readonly [InfoFigure, InfoFigure];
 }
 
 /** The summary's texts: the figures of the calculation, written as the card shows them. */
-export function summarizeResult(result: CalculationResult, volumeText: string): ResultSummary {
-  const figures = resultFigures(result, volumeText);
+export function summarizeResult(
+  result: CalculationResult,
+  volumeText: string,
+  vialPriceText = '',
+): ResultSummary {
+  const figures = resultFigures(result, volumeText, vialPriceText);
   const equivalent = formatFigure(figures.equivalent.amount);
   return {
     draw: formatFigure(figures.drawAmount),
@@ -34,6 +41,10 @@ export function summarizeResult(result: CalculationResult, volumeText: string): 
       figures.dosesPerVial === undefined
         ? undefined
         : `~${formatFigure(figures.dosesPerVial)} doses available`,
+    cost:
+      figures.costPerDraw === undefined
+        ? undefined
+        : `Cost per draw: ${formatPrice(figures.costPerDraw)}`,
     chips: [
       { label: 'Concentration', value: `${formatFigure(figures.concentrationMgPerMl)} mg/mL` },
       figures.equivalent.unit === UnitType.milliliters
@@ -49,6 +60,7 @@ export function spokenSummary(summary: ResultSummary): string {
     `${summary.draw} ${summary.unitWord}`,
     summary.share,
     summary.doses,
+    summary.cost,
     ...summary.chips.map((chip) => `${chip.label} ${chip.value}`),
   ];
   return `${lines.filter((line) => line !== undefined).join('. ')}.`;
@@ -58,5 +70,7 @@ export function spokenSummary(summary: ResultSummary): string {
 export function calculationAnnouncement(state: CalculatorState): string | undefined {
   if (state.errorMessage !== undefined) return state.errorMessage;
   if (state.result === undefined) return undefined;
-  return spokenSummary(summarizeResult(state.result, state.reconstitutionVolumeText));
+  return spokenSummary(
+    summarizeResult(state.result, state.reconstitutionVolumeText, state.vialPriceText),
+  );
 }
