@@ -18,6 +18,11 @@ interface FormTextFieldProps {
   readonly name: string;
   /** Read when the field is created only; afterwards the field keeps what the user typed. */
   readonly initialText: string;
+  /**
+   * When given, the field shows this text and follows it: for a field that is also filled from
+   * outside the form while the page is shown.
+   */
+  readonly text?: string;
   readonly placeholder: string;
   readonly onChangeText: (text: string) => void;
   /** Enter, or the keyboard's done key; without it, Enter moves on to the next field. */
@@ -32,6 +37,7 @@ interface FormTextFieldProps {
 export function FormTextField({
   name,
   initialText,
+  text,
   placeholder,
   onChangeText,
   onSubmitEditing,
@@ -45,7 +51,8 @@ export function FormTextField({
   const [defaultValue] = useState(initialText);
   const [focused, setFocused] = useState(false);
   // A field draws its hint in its own type, so while empty it takes the type of hints.
-  const [empty, setEmpty] = useState(initialText === '');
+  const [emptyTyped, setEmpty] = useState(initialText === '');
+  const empty = text === undefined ? emptyTyped : text === '';
   const invalid = error !== undefined;
   const look = fieldDecoration(theme, { focused, invalid });
 
@@ -60,12 +67,12 @@ export function FormTextField({
   return (
     <TextInput
       ref={input}
-      defaultValue={defaultValue}
+      {...(text === undefined ? { defaultValue } : { value: text })}
       placeholder={placeholder}
       placeholderTextColor={look.placeholderColor}
-      onChangeText={(text) => {
-        setEmpty(text === '');
-        onChangeText(text);
+      onChangeText={(typed) => {
+        setEmpty(typed === '');
+        onChangeText(typed);
       }}
       {...(onSubmitEditing ? { onSubmitEditing } : enterGoesToNextField)}
       returnKeyType={onSubmitEditing ? 'done' : undefined}

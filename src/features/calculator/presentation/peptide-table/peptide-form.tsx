@@ -83,7 +83,7 @@ const WaterVolume = memo(function WaterVolume({ controller, onCalculate }: Water
   );
   return (
     <>
-      <Text variant="titleSmall" style={[styles.label, styles.waterLabel]}>
+      <Text variant="titleSmall" style={[styles.label, styles.fieldLabel]}>
         Bacteriostatic Water Volume (mL)
       </Text>
       <FormTextField
@@ -93,7 +93,7 @@ const WaterVolume = memo(function WaterVolume({ controller, onCalculate }: Water
         initialText={controller.state.reconstitutionVolumeText}
         placeholder="e.g. 2"
         onChangeText={(text) => controller.updateReconstitutionVolume(text)}
-        // The last input of the form: Enter there calculates.
+        // Enter there calculates, as in the optional price below it.
         onSubmitEditing={onCalculate}
         error={error}
         accessibilityLabel="Bacteriostatic Water Volume (mL)"
@@ -105,13 +105,44 @@ const WaterVolume = memo(function WaterVolume({ controller, onCalculate }: Water
   );
 });
 
+const selectPrice = (state: CalculatorState) => ({
+  isDirty: state.isDirty,
+  text: state.vialPriceText,
+  error: state.errorFields.includes(InputField.price) ? state.errorMessage : undefined,
+});
+
+// Optional: without it the summary shows no cost.
+const VialPrice = memo(function VialPrice({ controller, onCalculate }: WaterVolumeProps) {
+  const { isDirty, text, error } = useObservableSelector(controller, selectPrice, sameFields);
+  return (
+    <>
+      <Text variant="titleSmall" style={[styles.label, styles.fieldLabel]}>
+        Vial price ($)
+      </Text>
+      <FormTextField
+        key={`price-${isDirty}`}
+        name="price"
+        initialText={text}
+        // Followed as it changes: a pack taken from the price search sets it on a shown page.
+        text={text}
+        placeholder="Optional, e.g. 35.88"
+        onChangeText={(typed) => controller.updateVialPrice(typed)}
+        onSubmitEditing={onCalculate}
+        error={error}
+        accessibilityLabel="Vial price ($)"
+        testID="vial-price"
+      />
+    </>
+  );
+});
+
 interface PeptideFormProps {
   readonly layout: RowLayout;
   readonly controller: CalculatorController;
   readonly onCalculate: () => void;
 }
 
-/** The vial's contents: the peptide table and the volume of water added. */
+/** The vial's contents: the peptide table, the volume of water added and what the vial cost. */
 export const PeptideForm = memo(function PeptideForm({
   layout,
   controller,
@@ -122,6 +153,7 @@ export const PeptideForm = memo(function PeptideForm({
       <FormHeading controller={controller} />
       <PeptideTable layout={layout} controller={controller} />
       <WaterVolume controller={controller} onCalculate={onCalculate} />
+      <VialPrice controller={controller} onCalculate={onCalculate} />
     </SectionCard>
   );
 });
@@ -135,6 +167,6 @@ const styles = StyleSheet.create({
   },
   title: type.formTitle,
   label: type.label,
-  waterLabel: { marginTop: 4 },
+  fieldLabel: { marginTop: 4 },
   full: { marginBottom: 8 },
 });

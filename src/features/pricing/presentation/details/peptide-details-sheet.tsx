@@ -152,11 +152,19 @@ export function PeptideDetailsSheet({ peptide, saved, onDismiss }: PeptideDetail
     if (!tabShown) close();
   }, [tabShown, close]);
   const bestValueId = useMemo(() => bestValueQuantityId(peptide.quantities), [peptide]);
+  const toCalculator = useMemo(
+    () => ({ peptideName: peptide.name, closeSheet: close }),
+    [peptide, close],
+  );
   const renderQuantity = useCallback(
     ({ item }: { item: QuantityOption }) => (
-      <QuantityCard quantity={item} isBestValue={item.id === bestValueId} />
+      <QuantityCard
+        quantity={item}
+        isBestValue={item.id === bestValueId}
+        toCalculator={toCalculator}
+      />
     ),
-    [bestValueId],
+    [bestValueId, toCalculator],
   );
 
   return (

@@ -6,15 +6,18 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import type { QuantityOption } from '@/features/pricing/models/peptide-models';
 
 import { SupplierOptionTile } from './supplier-option-tile';
+import { UseInCalculatorButton } from './use-in-calculator-button';
 
 interface QuantityCardProps {
   readonly quantity: QuantityOption;
   /** Whether this pack size's best offer is the cheapest per mg of the peptide's pack sizes. */
   readonly isBestValue?: boolean;
+  /** With it, a one-vial pack offers to go into the calculator, and the sheet then closes. */
+  readonly toCalculator?: { readonly peptideName: string; readonly closeSheet: () => void };
 }
 
 /** One pack size: its best offer, then every other offer, each shown once. */
-export function QuantityCard({ quantity, isBestValue = false }: QuantityCardProps) {
+export function QuantityCard({ quantity, isBestValue = false, toCalculator }: QuantityCardProps) {
   const theme = useAppTheme();
   const { bestOption, supplierOptions } = quantity;
   return (
@@ -46,6 +49,13 @@ export function QuantityCard({ quantity, isBestValue = false }: QuantityCardProp
           Best Price
         </Text>
         <SupplierOptionTile option={bestOption} />
+        {toCalculator && (
+          <UseInCalculatorButton
+            peptideName={toCalculator.peptideName}
+            quantity={quantity}
+            onPlaced={toCalculator.closeSheet}
+          />
+        )}
         {supplierOptions.length > 1 && (
           <>
             <Text variant="labelMedium" style={styles.allSuppliers}>
