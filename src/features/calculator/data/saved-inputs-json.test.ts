@@ -78,6 +78,25 @@ describe('saved calculator inputs', () => {
     expect(restored.isDirty).toBe(true);
   });
 
+  it('keep the vial price as typed', () => {
+    expect(readSavedInputs(writeSavedInputs(edited)).vialPriceText).toBe('35.88');
+  });
+
+  it.each([
+    ['without the vial price', ''],
+    ['with a null vial price', ',"vialPriceText":null'],
+  ])('read a copy saved %s back, with an empty price', (_case, price) => {
+    // Written before the calculator had a vial price: the text as it was stored.
+    const older =
+      '{"format":1,"unitType":"units","syringeSize":"size1_0","customCapacityText":"",' +
+      `"reconstitutionVolumeText":"2"${price},"peptides":[{"id":"${BPC_ID}","nameText":"BPC-157",` +
+      '"desiredDoseUgText":"250","vialAmountMgText":"5","isReferencePeptide":true}]}';
+    const restored = readSavedInputs(older);
+    expect(restored.vialPriceText).toBe('');
+    expect(restored.reconstitutionVolumeText).toBe('2');
+    expect(restored.peptides.map((r) => r.nameText)).toEqual(['BPC-157']);
+  });
+
   it('keep a table whose reference row was removed, with no row marked', () => {
     const unmarked = edited.copyWith({ peptides: [row({ isReferencePeptide: false })] });
     expect(readSavedInputs(writeSavedInputs(unmarked)).peptides[0].isReferencePeptide).toBe(false);
@@ -195,6 +214,16 @@ describe('saved calculator inputs', () => {
       'a water volume past 400 characters',
       savedWith({ reconstitutionVolumeText: '2'.repeat(401) }),
       '"reconstitutionVolumeText" must be text of at most 400 characters',
+    ],
+    [
+      'a vial price that is a number',
+      savedWith({ vialPriceText: 35.88 }),
+      '"vialPriceText" must be text, found number 35.88',
+    ],
+    [
+      'a vial price past 400 characters',
+      savedWith({ vialPriceText: '3'.repeat(401) }),
+      '"vialPriceText" must be text of at most 400 characters',
     ],
     [
       'a capacity past 400 characters',

@@ -53,6 +53,7 @@ const FIELDS = [
   'peptide-dose-1',
   'peptide-amount-1',
   'water-volume',
+  'vial-price',
   'custom-capacity',
 ];
 
@@ -82,6 +83,7 @@ describe('CalculatorScreen with saved inputs', () => {
       '500',
       '10',
       '2',
+      '35.88',
       '0.75',
     ]);
     expect(input('peptide-dose-1').props.readOnly).toBe(true);
@@ -93,8 +95,10 @@ describe('CalculatorScreen with saved inputs', () => {
 
     expect(screen.getAllByTestId(/^peptide-row-/)).toHaveLength(1);
     expect(
-      ['peptide-name-0', 'peptide-dose-0', 'peptide-amount-0', 'water-volume'].map(shownText),
-    ).toEqual(['', '', '', '']);
+      ['peptide-name-0', 'peptide-dose-0', 'peptide-amount-0', 'water-volume', 'vial-price'].map(
+        shownText,
+      ),
+    ).toEqual(['', '', '', '', '']);
     expect(store.get(sharedPreferencesProvider).getString(CALCULATOR_INPUTS_KEY)).toBeUndefined();
     expect(log).toEqual([]);
   });

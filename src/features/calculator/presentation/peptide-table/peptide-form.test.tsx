@@ -40,6 +40,7 @@ describe('PeptideForm, within what a saved copy holds', () => {
     ['the dose', 'peptide-dose-0', '1', MAX_FIGURE_LENGTH],
     ['the amount', 'peptide-amount-0', '5', MAX_FIGURE_LENGTH],
     ['the water volume', 'water-volume', '2', MAX_FIGURE_LENGTH],
+    ['the vial price', 'vial-price', '3', MAX_FIGURE_LENGTH],
   ])(
     'takes no more characters in %s than a saved copy holds',
     async (_field, testId, key, bound) => {

@@ -19,6 +19,8 @@ describe('ResultInfo, a refused figure', () => {
     ['peptide-dose-0', '1000001', 'Enter a reference dose of 1,000,000 µg or less.'],
     ['peptide-amount-0', '9'.repeat(300), 'Enter a vial amount of 1,000,000 mg or less.'],
     ['water-volume', '1e7', 'Enter a reconstitution volume of 1,000,000 mL or less.'],
+    ['vial-price', '100001', 'Enter a vial price of $100,000 or less.'],
+    ['vial-price', 'cheap', 'Enter a valid vial price, or leave it empty.'],
   ])(
     'in %s shows the message instead of a draw and marks the field',
     async (field, text, message) => {
