@@ -1,17 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 
 import { axeViolations } from './axe';
 import { suiteBrowser } from './browser';
 import { openApp, screenshot, settle } from './harness';
+import { standInBackend } from './stand-in-backend';
 
 // BPC-157's 5 mg vial in the seed, whose best offer is $35.88 after coupon and shipping, and
 // its "10 × 10 mg" kit.
 const BPC_5MG = 'quantity-0a000000-0000-4000-8000-000000000003';
 const BPC_KIT = 'quantity-0a000000-0000-4000-8000-000000000011';
 const USE_5MG = 'use-in-calculator-0a000000-0000-4000-8000-000000000003';
+const FIVE_MG_ID = '0a000000-0000-4000-8000-000000000003';
+const TEN_MG_ID = '0a000000-0000-4000-8000-000000000004';
 const PLACED = 'BPC-157, 5 mg at $35.88 is in the calculator';
 
 const valueOf = (page: Page, testId: string) => page.getByTestId(testId).inputValue();
@@ -172,6 +175,62 @@ describe('"Use in calculator" from the details sheet', () => {
     assert.ok(reached, 'Tab reaches "Use in calculator"');
     await page.keyboard.press('Enter');
     await landsOnCalculator(page);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('never carries a price or an amount the calculator cannot take from hostile rows', async () => {
+    const app = await openApp(browser(), { path: '/search' });
+    const { page } = app;
+    await standInBackend(page);
+    // Every 5 mg offer at $999,999, a price a row may hold but no vial has; the 10 mg pack
+    // claiming a billion mg.
+    await page.route(
+      (url) =>
+        url.pathname.endsWith('/supplier_products') &&
+        (url.searchParams.get('peptide_id') ?? '').startsWith('eq.'),
+      async (route: Route) => {
+        const response = await route.fetch();
+        const rows = (await response.json()) as {
+          price: number;
+          quantity: { id: string; quantity: number } | null;
+        }[];
+        for (const row of rows) {
+          if (row.quantity?.id === FIVE_MG_ID) row.price = 999_999;
+          if (row.quantity?.id === TEN_MG_ID) row.quantity.quantity = 1e9;
+        }
+        await route.fulfill({ response, json: rows });
+      },
+    );
+    await page.getByTestId('search-field').waitFor();
+    await settle(page);
+    await page.getByTestId('search-field').fill('BPC-157');
+    await page.getByTestId('peptide-result-bpc-157').click();
+    await page.getByText('Available Quantities', { exact: true }).waitFor();
+    await settle(page);
+
+    const tenMg = page.getByTestId(`use-in-calculator-${TEN_MG_ID}`);
+    await tenMg.scrollIntoViewIfNeeded();
+    await tenMg.click();
+    await page
+      .getByTestId('snackbar')
+      .getByText(/^BPC-157, 1000000000 mg was not added: the calculator takes up to 1,000,000 mg/)
+      .waitFor();
+    await page.getByText('Available Quantities', { exact: true }).waitFor();
+
+    await page.getByTestId(USE_5MG).scrollIntoViewIfNeeded();
+    await page.getByTestId(USE_5MG).click();
+    await page
+      .getByTestId('snackbar')
+      .getByText(
+        'BPC-157, 5 mg is in the calculator, without its price: a vial price goes up to $100,000',
+        { exact: true },
+      )
+      .waitFor();
+    await page.getByTestId('calculate').waitFor();
+    assert.equal(await valueOf(page, 'peptide-amount-0'), '5');
+    assert.equal(await valueOf(page, 'vial-price'), '');
+    assert.equal(await page.getByTestId('peptide-row-1').count(), 0);
     assert.deepEqual(app.errors, []);
     await app.close();
   });
