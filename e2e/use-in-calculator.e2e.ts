@@ -81,8 +81,10 @@ describe('"Use in calculator" from the details sheet', () => {
       await kit.getByText('Best Price', { exact: true }).waitFor();
       assert.equal(await kit.getByText('Use in calculator').count(), 0, 'a kit has no button');
 
-      const use = page.getByRole('button', { name: 'Use BPC-157 5 mg in calculator' });
+      const use = page.getByRole('button', { name: 'Use in calculator: BPC-157 5 mg' });
       await page.getByTestId(BPC_5MG).getByTestId(USE_5MG).scrollIntoViewIfNeeded();
+      await settle(page);
+      assert.deepEqual(await axeViolations(page, `details sheet ${width}`), []);
       await use.click();
       await landsOnCalculator(page);
 

@@ -17,7 +17,7 @@ const card = (displayName: string, quantity: number, quantityUnit = 'mg') =>
 
 const closeSheet = jest.fn();
 const toCalculator = { peptideName: 'BPC-157', closeSheet };
-const button = () => screen.queryByRole('button', { name: /in calculator$/ });
+const button = () => screen.queryByRole('button', { name: /^Use in calculator: / });
 
 describe('"Use in calculator" on a pack card', () => {
   beforeEach(() => {
@@ -28,7 +28,7 @@ describe('"Use in calculator" on a pack card', () => {
   it('is a button of 48 dp named for its pack, on a one-vial mg card', async () => {
     await renderWithApp(<QuantityCard quantity={card('5 mg', 5)} toCalculator={toCalculator} />);
     expect(
-      screen.getByRole('button', { name: 'Use BPC-157 5 mg in calculator' }),
+      screen.getByRole('button', { name: 'Use in calculator: BPC-157 5 mg' }),
     ).toBeOnTheScreen();
     expect(screen.getByText('Use in calculator')).toBeOnTheScreen();
     const target = touchTarget(screen.getByTestId('use-in-calculator-q'));

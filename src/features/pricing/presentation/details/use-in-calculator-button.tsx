@@ -1,10 +1,14 @@
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AppRoute } from '@/core/routes';
-import { TEXT_BUTTON_TARGET } from '@/core/theme/touch-target';
+import { focusRing } from '@/core/theme/focus-ring';
+import { MIN_TOUCH_TARGET } from '@/core/theme/touch-target';
+import { type } from '@/core/theme/type-presets';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { Icon } from '@/core/widgets/icon';
 import { showRootSnackbar } from '@/core/widgets/snackbar/root-snackbar';
 import { useShowSnackbar } from '@/core/widgets/snackbar/snackbar-slot';
 import { putVialInCalculator } from '@/features/calculator';
@@ -27,6 +31,7 @@ export function UseInCalculatorButton({
   quantity,
   onPlaced,
 }: UseInCalculatorButtonProps) {
+  const { colors } = useAppTheme();
   const store = useStore();
   const showInSheet = useShowSnackbar();
   const vial = calculatorVial(peptideName, quantity);
@@ -41,21 +46,45 @@ export function UseInCalculatorButton({
     router.navigate(AppRoute.dashboard.path);
     showRootSnackbar(store, outcome.message);
   };
+  // An outlined button whose label wraps: Paper's keeps one line, which runs past a card as
+  // narrow as a zoomed phone's.
   return (
-    <Button
-      mode="outlined"
-      icon="flask-outline"
-      onPress={use}
-      style={styles.button}
-      contentStyle={TEXT_BUTTON_TARGET}
-      accessibilityLabel={`Use ${peptideName} ${quantity.displayName} in calculator`}
-      testID={`use-in-calculator-${quantity.id}`}
-    >
-      Use in calculator
-    </Button>
+    <View style={[styles.frame, { borderColor: colors.outline }]}>
+      <TouchableRipple
+        onPress={use}
+        role="button"
+        // The name starts with what the button shows, and says which pack it carries.
+        accessibilityLabel={`Use in calculator: ${peptideName} ${quantity.displayName}`}
+        testID={`use-in-calculator-${quantity.id}`}
+        // The frame clips its ripple to its corners, so the ring goes inside them.
+        {...focusRing('inside')}
+        style={styles.touchable}
+      >
+        <View style={styles.content}>
+          <Icon name="flask-outline" size={18} color={colors.primary} />
+          <Text style={[styles.label, { color: colors.primary }]}>Use in calculator</Text>
+        </View>
+      </TouchableRipple>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-start' },
+  frame: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    borderWidth: 1,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    overflow: 'hidden',
+  },
+  touchable: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingRight: 20,
+    paddingVertical: 10,
+  },
+  label: { ...type.chipLabel, flexShrink: 1 },
 });
