@@ -2,20 +2,23 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
 import type { CheckingLinkLauncher } from '@/core/services/link-launcher';
+import { LatestRequest, type RequestTicket } from '@/core/state/latest-request';
 import { useShowSnackbar } from '@/core/widgets/snackbar/snackbar-slot';
 
 const COULD_NOT_OPEN_MS = 4000;
 
-/** A stable check, for use after a wait, of whether the calling view is still on screen. */
+/**
+ * A stable check, for use after a wait, of whether the calling view is still on screen: its time
+ * on screen is the one request of a series that leaving cancels.
+ */
 function useIsShown(): () => boolean {
-  const shown = useRef(false);
+  const shown = useRef<RequestTicket | undefined>(undefined);
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
+    const onScreen = new LatestRequest();
+    shown.current = onScreen.start();
+    return () => onScreen.cancel();
   }, []);
-  return useCallback(() => shown.current, []);
+  return useCallback(() => shown.current?.isLatest() ?? false, []);
 }
 
 /** Opens a link with the system's launcher and resolves to whether it was handed over. */
