@@ -30,6 +30,7 @@ export const AppBootstrap = {
     } catch (error) {
       debugLog.line(`⚠️  Supabase initialization failed: ${errorText(error)}`);
     }
+    // The entry writes this line again once the bootstrap returns: twice in a row, on purpose.
     debugLog.line('✅ Bootstrap complete');
     return prefs;
   },
