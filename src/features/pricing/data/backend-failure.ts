@@ -1,3 +1,4 @@
+import { errorText } from '@/core/values/error-text';
 import { JsonReadError } from '@/core/values/json-reader';
 
 /** Why a call to the price database did not give an answer. */
@@ -135,11 +136,14 @@ export function backendFailure(report: unknown, status: number): BackendFailure 
 }
 
 /**
- * What a call that threw fails with: a row that does not read is an unreadable answer, told in
- * the reader's words (which say the row and the key). Anything else is passed on unchanged.
+ * What a call that threw fails with: a failure stays as it is; a row that does not read is an
+ * unreadable answer, told in the reader's words (which say the row and the key); anything else
+ * thrown while an answer was worked on is an unreadable answer too, in its own words, so that a
+ * caller only ever meets a `BackendFailure`.
  */
-export function asBackendFailure(error: unknown): unknown {
+export function asBackendFailure(error: unknown): BackendFailure {
+  if (error instanceof BackendFailure) return error;
   if (error instanceof JsonReadError)
     return new BackendFailure(FailureKind.unreadable, error.message);
-  return error;
+  return new BackendFailure(FailureKind.unreadable, errorText(error));
 }
