@@ -124,7 +124,7 @@ export default tseslint.config(
     rules: { 'theme-tokens/no-raw-colors': 'error', 'theme-tokens/no-font-families': 'error' },
   },
   {
-    files: ['src/**'],
+    files: ['src/**', 'index.ts'],
     ignores: SHEET_FILES,
     plugins: { 'sheet-libraries': sheetLibraries },
     rules: { 'sheet-libraries/only-in-sheet': 'error' },

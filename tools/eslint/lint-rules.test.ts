@@ -75,6 +75,7 @@ void describe('sheet libraries', () => {
       { code: "export * from '@gorhom/bottom-sheet/mock';", errors: [outside] },
       { code: "const sheet = () => import('@gorhom/bottom-sheet');", errors: [outside] },
       { code: "const r = require('react-native-reanimated');", errors: [outside] },
+      { code: "import { scheduleOnUI } from 'react-native-worklets';", errors: [outside] },
     ],
   });
 });

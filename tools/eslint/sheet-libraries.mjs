@@ -3,6 +3,8 @@
 const SHEET_LIBRARIES = [
   'react-native-gesture-handler',
   'react-native-reanimated',
+  // Reanimated's own runtime: importing it starts what reanimated would.
+  'react-native-worklets',
   '@gorhom/bottom-sheet',
 ];
 
