@@ -79,7 +79,13 @@ export function benchBackendPort(): number {
  */
 export function appExport(): Promise<string> {
   if (process.env.BENCH_DIST) return Promise.resolve(process.env.BENCH_DIST);
-  const settings = {
+  // Every EXPO_PUBLIC_ setting is written into the bundle, so each is part of the key.
+  const inherited = Object.entries(process.env).filter(
+    (entry): entry is [string, string] =>
+      entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
+  );
+  const settings: Record<string, string> = {
+    ...Object.fromEntries(inherited.sort(([a], [b]) => a.localeCompare(b))),
     EXPO_PUBLIC_SUPABASE_URL: demoBackendUrl(benchBackendPort()),
     EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: DEMO_PUBLISHABLE_KEY,
   };
