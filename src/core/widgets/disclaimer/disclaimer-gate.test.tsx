@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DISCLAIMER_ACKNOWLEDGMENT_KEY } from '@/core/services/disclaimer-service';
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { pushOverlay } from '@/core/widgets/overlay/root-overlay';
 
 import { checkAndShowDisclaimer } from './disclaimer-gate';
 
@@ -47,5 +49,20 @@ describe('checkAndShowDisclaimer', () => {
     await act(async () => fireEvent.press(screen.getByTestId('disclaimer-acknowledge')));
     expect(screen.queryByTestId('disclaimer-screen')).not.toBeOnTheScreen();
     expect(finished).toBe(true);
+  });
+
+  it('puts the notice fully in place at once, while another overlay still comes in', async () => {
+    const { store } = await renderWithApp(<Text>calculator</Text>);
+    await act(() => {
+      void checkAndShowDisclaimer(() => true, store);
+      pushOverlay(store, () => <View testID="upper" />);
+    });
+    // Each overlay's frame is the host view that holds its content.
+    const frameOf = (testID: string) => screen.getByTestId(testID).parent;
+    expect(frameOf('disclaimer-screen')).toHaveStyle({
+      opacity: 1,
+      transform: [{ translateY: 0 }],
+    });
+    expect(frameOf('upper')).toHaveStyle({ opacity: 0, transform: [{ translateY: 48 }] });
   });
 });

@@ -132,9 +132,13 @@ const shownIn = new WeakMap<AppStore, Promise<void>>();
 export async function showDisclaimerScreen(store: AppStore): Promise<void> {
   const open = shownIn.get(store);
   if (open) return open;
-  const overlay = pushOverlay(store, (handle) => (
-    <DisclaimerScreen store={store} onAcknowledged={handle.close} />
-  ));
+  // Only the start-up check shows it, over a shell that has just drawn its first frame: nothing
+  // beneath is worth an entrance, and without one the notice is fully shown sooner.
+  const overlay = pushOverlay(
+    store,
+    (handle) => <DisclaimerScreen store={store} onAcknowledged={handle.close} />,
+    { entrance: false },
+  );
   const closed = overlay.closed.then(() => {
     shownIn.delete(store);
   });

@@ -11,9 +11,15 @@ export interface OverlayHandle {
   readonly closed: Promise<void>;
 }
 
+export interface OverlayOptions {
+  /** Whether it comes in with a fade and slide; without one it is fully shown at once. */
+  readonly entrance?: boolean;
+}
+
 export interface OverlayEntry {
   readonly id: number;
   readonly content: ReactNode;
+  readonly entrance: boolean;
 }
 
 /** The overlays the root overlay host shows, the topmost last. */
@@ -25,7 +31,7 @@ export class OverlayStack extends Observable<readonly OverlayEntry[]> {
   }
 
   /** Adds the content that `build` returns for the new overlay's handle on top. */
-  push(build: (handle: OverlayHandle) => ReactNode): OverlayHandle {
+  push(build: (handle: OverlayHandle) => ReactNode, options: OverlayOptions = {}): OverlayHandle {
     this.lastId += 1;
     const id = this.lastId;
     let settle: () => void = () => undefined;
@@ -43,7 +49,7 @@ export class OverlayStack extends Observable<readonly OverlayEntry[]> {
       closed,
     };
     const content = build(handle);
-    this.publish([...this.state, { id, content }]);
+    this.publish([...this.state, { id, content, entrance: options.entrance ?? true }]);
     return handle;
   }
 }

@@ -7,7 +7,7 @@ import { useObservable } from '@/core/state/use-observable';
 import { motionMs, useReducedMotion } from '@/core/theme/use-reduced-motion';
 
 import { useCoverApp } from './beneath-modals';
-import { type OverlayHandle, overlayStackProvider } from './overlay-stack';
+import { type OverlayHandle, type OverlayOptions, overlayStackProvider } from './overlay-stack';
 import { useBackToClose } from './use-back-to-close';
 
 /**
@@ -19,23 +19,25 @@ import { useBackToClose } from './use-back-to-close';
 export function pushOverlay(
   store: AppStore,
   build: (handle: OverlayHandle) => ReactNode,
+  options?: OverlayOptions,
 ): OverlayHandle {
-  return store.get(overlayStackProvider).push(build);
+  return store.get(overlayStackProvider).push(build, options);
 }
 
-function OverlayFrame({ children }: { children: ReactNode }) {
+function OverlayFrame({ children, animated }: { children: ReactNode; animated: boolean }) {
   const reducedMotion = useReducedMotion();
   // The entrance runs once, as the overlay comes in.
   const [duration] = useState(() => motionMs(280, reducedMotion));
-  const [entrance] = useState(() => new Animated.Value(0));
+  const [entrance] = useState(() => new Animated.Value(animated ? 0 : 1));
   useEffect(() => {
+    if (!animated) return;
     Animated.timing(entrance, {
       toValue: 1,
       duration,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [entrance, duration]);
+  }, [animated, entrance, duration]);
   const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
   return (
     <Animated.View style={[styles.frame, { opacity: entrance, transform: [{ translateY }] }]}>
@@ -53,7 +55,11 @@ export function RootOverlayHost() {
   const overlays = useObservable(useAtomValue(overlayStackProvider));
   useBackToClose(overlays.length > 0);
   useCoverApp(overlays.length > 0);
-  return overlays.map((entry) => <OverlayFrame key={entry.id}>{entry.content}</OverlayFrame>);
+  return overlays.map((entry) => (
+    <OverlayFrame key={entry.id} animated={entry.entrance}>
+      {entry.content}
+    </OverlayFrame>
+  ));
 }
 
 const styles = StyleSheet.create({
