@@ -1,3 +1,4 @@
+import { atom } from 'jotai/vanilla';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -120,9 +121,15 @@ export function DisclaimerScreen({ store, onAcknowledged }: DisclaimerScreenProp
   );
 }
 
-// The disclaimer each container shows. A shell rebuilt while it is up (after the error screen's
-// "Try again") must not cover it with a second one that needs a second acknowledgement.
-const shownIn = new WeakMap<AppStore, Promise<void>>();
+/**
+ * The disclaimer a container shows, while it is up. A shell rebuilt meanwhile (after the error
+ * screen's "Try again") must not cover it with a second one that needs a second acknowledgement.
+ */
+class ShownDisclaimer {
+  current: Promise<void> | undefined;
+}
+
+const shownDisclaimerProvider = atom(() => new ShownDisclaimer());
 
 /**
  * Covers the whole application with the disclaimer and resolves once it has been removed,
@@ -130,8 +137,8 @@ const shownIn = new WeakMap<AppStore, Promise<void>>();
  * shown, another call waits for the same one.
  */
 export async function showDisclaimerScreen(store: AppStore): Promise<void> {
-  const open = shownIn.get(store);
-  if (open) return open;
+  const shown = store.get(shownDisclaimerProvider);
+  if (shown.current) return shown.current;
   // Only the start-up check shows it, over a shell that has just drawn its first frame: nothing
   // beneath is worth an entrance, and without one the notice is fully shown sooner.
   const overlay = pushOverlay(
@@ -140,9 +147,9 @@ export async function showDisclaimerScreen(store: AppStore): Promise<void> {
     { entrance: false },
   );
   const closed = overlay.closed.then(() => {
-    shownIn.delete(store);
+    shown.current = undefined;
   });
-  shownIn.set(store, closed);
+  shown.current = closed;
   await closed;
 }
 
