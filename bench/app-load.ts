@@ -11,10 +11,10 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { PHONE } from '../e2e/harness';
+import { serveExport } from '../e2e/static-server';
 
 import { kib, median, mib, table, verdict } from './support/figures';
 import { firstScreenProbe } from './support/first-screen-probe';
-import { serveGzipped } from './support/gzip-server';
 import { printSummaryRow, ratioText } from './support/summary-rows';
 import { appExport, bareExport } from './support/web-exports';
 
@@ -158,7 +158,10 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
   const [appDist, bareDist] = [await appExport(), await bareExport()];
-  const servers = [await serveGzipped(appDist), await serveGzipped(bareDist)];
+  const servers = [
+    await serveExport(appDist, { gzip: true }),
+    await serveExport(bareDist, { gzip: true }),
+  ];
   const sites: Site[] = [
     {
       label: 'Lumetra',

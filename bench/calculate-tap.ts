@@ -6,9 +6,9 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { openApp, settle } from '../e2e/harness';
+import { serveExport } from '../e2e/static-server';
 
 import { median } from './support/figures';
-import { serveGzipped } from './support/gzip-server';
 import { printSummaryRow, ratioText } from './support/summary-rows';
 import { armTapTiming, enableTouch, middleOf, tapAt, tapTimed } from './support/timed-tap';
 import { appExport } from './support/web-exports';
@@ -44,7 +44,7 @@ async function timedTap(page: Page, cdp: CDPSession, testId?: string): Promise<n
 }
 
 async function main(): Promise<void> {
-  const site = await serveGzipped(await appExport());
+  const site = await serveExport(await appExport(), { gzip: true });
   process.env.E2E_BASE_URL = site.url;
   const browser = await launchBrowser();
   try {

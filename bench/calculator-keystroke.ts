@@ -2,9 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { openApp, PHONE } from '../e2e/harness';
+import { serveExport } from '../e2e/static-server';
 
 import { percentile } from './support/figures';
-import { serveGzipped } from './support/gzip-server';
 import { printSummaryRow, ratioText } from './support/summary-rows';
 import { appExport } from './support/web-exports';
 
@@ -129,7 +129,7 @@ async function measureRows(page: Page, rows: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const site = await serveGzipped(await appExport());
+  const site = await serveExport(await appExport(), { gzip: true });
   process.env.E2E_BASE_URL = site.url;
   const browser = await launchBrowser();
   try {

@@ -7,11 +7,11 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { openApp, settle } from '../e2e/harness';
+import { serveExport } from '../e2e/static-server';
 import { demoBackendArgs } from '../tools/demo-settings';
 import { startUntilReady } from '../tools/processes';
 
 import { median } from './support/figures';
-import { serveGzipped } from './support/gzip-server';
 import { PLACE_WATCH } from './support/place-watch';
 import { printSummaryRow, ratioText } from './support/summary-rows';
 import { enableTouch, middleOf, tapAt } from './support/timed-tap';
@@ -88,7 +88,7 @@ async function main(): Promise<void> {
     demoBackendArgs(benchBackendPort()),
     /listening on/,
   );
-  const site = await serveGzipped(dist);
+  const site = await serveExport(dist, { gzip: true });
   process.env.E2E_BASE_URL = site.url;
   const browser = await launchBrowser();
   try {

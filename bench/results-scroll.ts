@@ -6,8 +6,8 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { openApp, settle } from '../e2e/harness';
+import { serveExport } from '../e2e/static-server';
 
-import { serveGzipped } from './support/gzip-server';
 import { answerSearchesWith } from './support/search-rows';
 import { printSummaryRow } from './support/summary-rows';
 import { appExport } from './support/web-exports';
@@ -85,7 +85,7 @@ async function scrollThrough(browser: Browser, count: number): Promise<Scrolled>
 }
 
 async function main(): Promise<void> {
-  const site = await serveGzipped(await appExport());
+  const site = await serveExport(await appExport(), { gzip: true });
   process.env.E2E_BASE_URL = site.url;
   const browser = await launchBrowser();
   try {

@@ -5,11 +5,11 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { openApp, settle } from '../e2e/harness';
+import { serveExport } from '../e2e/static-server';
 import { demoBackendArgs } from '../tools/demo-settings';
 import { startUntilReady } from '../tools/processes';
 
 import { median, mib, table, verdict } from './support/figures';
-import { serveGzipped } from './support/gzip-server';
 import { appExport, benchBackendPort } from './support/web-exports';
 
 const FIRST_RUNS = 5;
@@ -95,7 +95,7 @@ async function main(): Promise<void> {
   const dist = await appExport();
   const port = benchBackendPort();
   const backend = await startUntilReady(process.execPath, demoBackendArgs(port), /listening on/);
-  const site = await serveGzipped(dist);
+  const site = await serveExport(dist, { gzip: true });
   process.env.E2E_BASE_URL = site.url;
   const browser = await launchBrowser();
   try {

@@ -5,8 +5,8 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { openApp, settle } from '../e2e/harness';
+import { serveExport } from '../e2e/static-server';
 
-import { serveGzipped } from './support/gzip-server';
 import { answerSearchesWith } from './support/search-rows';
 import { appExport } from './support/web-exports';
 
@@ -45,7 +45,7 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 async function main(): Promise<void> {
-  const site = await serveGzipped(await appExport());
+  const site = await serveExport(await appExport(), { gzip: true });
   process.env.E2E_BASE_URL = site.url;
   const browser = await launchBrowser();
   try {
