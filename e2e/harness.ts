@@ -123,6 +123,16 @@ export async function settle(page: Page, frames = 8): Promise<void> {
   await page.evaluate(`${HOLD_STILL}(${frames}, 20000)`);
 }
 
+/** Searches the shown search page for `query` and opens the details sheet of its BPC-157 hit. */
+export async function openBpc157Details(page: Page, query = 'BPC-157'): Promise<void> {
+  await page.getByTestId('search-field').waitFor();
+  await settle(page);
+  await page.getByTestId('search-field').fill(query);
+  await page.getByTestId('peptide-result-bpc-157').click();
+  await page.getByText('Available Quantities', { exact: true }).waitFor();
+  await settle(page);
+}
+
 /** Where an element is drawn, with its right and bottom edges. */
 export interface Box {
   readonly x: number;

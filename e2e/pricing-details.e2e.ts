@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { openApp, screenshot, settle } from './harness';
+import { openApp, openBpc157Details, screenshot, settle } from './harness';
 
 // BPC-157's pack sizes in the seed, and the best offer of each after coupon and shipping.
 const BPC_5MG = 'quantity-0a000000-0000-4000-8000-000000000003';
@@ -15,13 +15,7 @@ const EVERGREEN_BPC_5MG = 'offer-5b000000-0000-4000-8000-000000000005';
 
 async function openBpc157(browser: Browser, colorScheme: 'light' | 'dark') {
   const app = await openApp(browser, { path: '/search', colorScheme });
-  const { page } = app;
-  await page.getByTestId('search-field').waitFor();
-  await settle(page);
-  await page.getByTestId('search-field').fill('BPC-157');
-  await page.getByTestId('peptide-result-bpc-157').click();
-  await page.getByText('Available Quantities', { exact: true }).waitFor();
-  await settle(page);
+  await openBpc157Details(app.page);
   return app;
 }
 

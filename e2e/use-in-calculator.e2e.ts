@@ -5,7 +5,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 
 import { axeViolations } from './axe';
 import { suiteBrowser } from './browser';
-import { openApp, screenshot, settle } from './harness';
+import { openApp, openBpc157Details, screenshot, settle } from './harness';
 import { standInBackend } from './stand-in-backend';
 
 // BPC-157's 5 mg vial in the seed, whose best offer is $35.88 after coupon and shipping, and
@@ -25,13 +25,7 @@ async function openBpc157(
   colorScheme: 'light' | 'dark' = 'light',
 ) {
   const app = await openApp(browser, { path: '/search', viewport, colorScheme });
-  const { page } = app;
-  await page.getByTestId('search-field').waitFor();
-  await settle(page);
-  await page.getByTestId('search-field').fill('BPC-157');
-  await page.getByTestId('peptide-result-bpc-157').click();
-  await page.getByText('Available Quantities', { exact: true }).waitFor();
-  await settle(page);
+  await openBpc157Details(app.page);
   return app;
 }
 
@@ -123,12 +117,7 @@ describe('"Use in calculator" from the details sheet', () => {
     await page.getByTestId('add-peptide').click();
     await page.getByTestId('peptide-name-1').waitFor();
     await page.getByTestId('tab-search').click();
-    await page.getByTestId('search-field').waitFor();
-    await settle(page);
-    await page.getByTestId('search-field').fill('BPC-157');
-    await page.getByTestId('peptide-result-bpc-157').click();
-    await page.getByText('Available Quantities', { exact: true }).waitFor();
-    await settle(page);
+    await openBpc157Details(page);
     await page.getByTestId(USE_5MG).click();
     await page.getByTestId('snackbar').getByText(PLACED, { exact: true }).waitFor();
     await page.getByTestId('calculate').waitFor();
@@ -204,12 +193,7 @@ describe('"Use in calculator" from the details sheet', () => {
         await route.fulfill({ response, json: rows });
       },
     );
-    await page.getByTestId('search-field').waitFor();
-    await settle(page);
-    await page.getByTestId('search-field').fill('BPC-157');
-    await page.getByTestId('peptide-result-bpc-157').click();
-    await page.getByText('Available Quantities', { exact: true }).waitFor();
-    await settle(page);
+    await openBpc157Details(page);
 
     const tenMg = page.getByTestId(`use-in-calculator-${TEN_MG_ID}`);
     await tenMg.scrollIntoViewIfNeeded();
