@@ -10,12 +10,12 @@ import { addFontPreloads, exportWeb } from '../../tools/web-export';
 
 const ROOT = join(__dirname, '..', '..');
 const CACHE = join(tmpdir(), 'lumetra-bench');
-const BARE_APP = join(ROOT, 'bench', 'bare-app');
+export const BARE_APP = join(ROOT, 'bench', 'bare-app');
 
 // Everything the export reads, besides node_modules (covered by the lock file): the sources, the
 // entry and its package, Metro's and Babel's settings, tsconfig's path alias, and the export
 // script with the settings it passes on.
-const APP_INPUTS = [
+export const APP_INPUTS = [
   'src',
   'assets',
   'index.ts',
@@ -42,7 +42,7 @@ function addTree(hash: ReturnType<typeof createHash>, path: string): void {
   hash.update(relative(ROOT, path)).update('\0').update(readFileSync(path)).update('\0');
 }
 
-function inputHash(paths: readonly string[], settings: Record<string, string>): string {
+export function inputHash(paths: readonly string[], settings: Record<string, string>): string {
   const hash = createHash('sha256');
   for (const path of paths) {
     // A key naming a path that is gone would miss every change made where it moved to.
@@ -53,15 +53,22 @@ function inputHash(paths: readonly string[], settings: Record<string, string>): 
   return hash.digest('hex').slice(0, 16);
 }
 
-/** Builds into a scratch folder and moves it into place, so a failed build is never reused. */
-async function cached(name: string, build: (outDir: string) => Promise<number>): Promise<string> {
+/**
+ * Builds into a scratch folder and moves it into place, so a failed build is never reused. A
+ * build is whole once its folder holds `done` (a web export's page by default).
+ */
+export async function cached(
+  name: string,
+  build: (outDir: string) => Promise<number>,
+  done = 'index.html',
+): Promise<string> {
   const dir = join(CACHE, name);
-  if (existsSync(join(dir, 'index.html'))) return dir;
+  if (existsSync(join(dir, done))) return dir;
   const scratch = `${dir}.building`;
   rmSync(scratch, { recursive: true, force: true });
   const code = await build(scratch);
-  if (code !== 0 || !existsSync(join(scratch, 'index.html'))) {
-    throw new Error(`The web export ${name} failed (exit code ${code}).`);
+  if (code !== 0 || !existsSync(join(scratch, done))) {
+    throw new Error(`The export ${name} failed (exit code ${code}).`);
   }
   renameSync(scratch, dir);
   return dir;
@@ -73,22 +80,29 @@ export function benchBackendPort(): number {
 }
 
 /**
+ * The build settings of the benchmarks' app exports: against the demo backend. Every
+ * EXPO_PUBLIC_ setting is written into the bundle, so each is part of an export's key.
+ */
+export function appBuildSettings(): Record<string, string> {
+  const inherited = Object.entries(process.env).filter(
+    (entry): entry is [string, string] =>
+      entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
+  );
+  return {
+    ...Object.fromEntries(inherited.sort(([a], [b]) => a.localeCompare(b))),
+    EXPO_PUBLIC_SUPABASE_URL: demoBackendUrl(benchBackendPort()),
+    EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: DEMO_PUBLISHABLE_KEY,
+  };
+}
+
+/**
  * The app's web export, built on demand (as `npm run build:web` builds it, against the demo
  * backend) and kept under the temporary folder until its sources change. BENCH_DIST names an
  * export to use instead.
  */
 export function appExport(): Promise<string> {
   if (process.env.BENCH_DIST) return Promise.resolve(process.env.BENCH_DIST);
-  // Every EXPO_PUBLIC_ setting is written into the bundle, so each is part of the key.
-  const inherited = Object.entries(process.env).filter(
-    (entry): entry is [string, string] =>
-      entry[0].startsWith('EXPO_PUBLIC_') && entry[1] !== undefined,
-  );
-  const settings: Record<string, string> = {
-    ...Object.fromEntries(inherited.sort(([a], [b]) => a.localeCompare(b))),
-    EXPO_PUBLIC_SUPABASE_URL: demoBackendUrl(benchBackendPort()),
-    EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: DEMO_PUBLISHABLE_KEY,
-  };
+  const settings = appBuildSettings();
   return cached(`app-${inputHash(APP_INPUTS, settings)}`, (outDir) =>
     exportWeb(outDir, { ...process.env, ...settings }),
   );
@@ -96,7 +110,7 @@ export function appExport(): Promise<string> {
 
 // What the bare app's export reads: its own folder (sources, Expo, Metro and Babel settings),
 // the libraries through the lock file, and the app's export settings it is built with.
-const BARE_INPUTS = [
+export const BARE_INPUTS = [
   'bench/bare-app',
   'package-lock.json',
   'tools/web-export.ts',

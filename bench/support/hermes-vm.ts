@@ -1,0 +1,101 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { FIGURE_MARK, NATIVE_START, nativeStandIn } from './native-stand-in';
+
+const PACKAGE = join(__dirname, '..', '..', 'node_modules', 'hermes-engine-cli');
+// Each platform's folder and the programs' ending.
+const PLATFORMS: Readonly<Record<string, readonly [string, string]>> = {
+  'linux-x64': ['linux64-bin', ''],
+  'darwin-x64': ['osx-bin', ''],
+  'win32-x64': ['win64-bin', '.exe'],
+};
+// Well past a start on a slow machine; a stand-in that never lets the VM go idle still ends.
+const TIME_LIMIT_MS = 60_000;
+
+/** A figure the stand-in printed: when, since the script began, and after how many modules. */
+export interface Figure {
+  readonly stage: 'evaluated' | 'commit';
+  readonly ms: number;
+  readonly modules: number;
+}
+
+/** The VM and its compiler. */
+export interface Hermes {
+  readonly vm: string;
+  readonly compiler: string;
+}
+
+function problemWith(path: string): string | undefined {
+  if (!existsSync(path)) return `${path} is missing (is hermes-engine-cli installed?)`;
+  const probe = spawnSync(path, ['-version'], { encoding: 'utf8' });
+  if (probe.error) return `${path} does not start: ${probe.error.message}`;
+  if (probe.status !== 0) return `${path} -version exited with ${probe.status}`;
+  return undefined;
+}
+
+/** The registry's Hermes programs for this machine, or why they cannot run here. */
+export function findHermes(): Hermes | { problem: string } {
+  const platform = PLATFORMS[`${process.platform}-${process.arch}`];
+  if (!platform) {
+    return { problem: `hermes-engine-cli has no VM for ${process.platform}-${process.arch}` };
+  }
+  const [folder, ending] = platform;
+  const hermes = {
+    vm: join(PACKAGE, folder, `hermes${ending}`),
+    compiler: join(PACKAGE, folder, `hermesc${ending}`),
+  };
+  const problem = problemWith(hermes.vm) ?? problemWith(hermes.compiler);
+  return problem ? { problem } : hermes;
+}
+
+/**
+ * The stand-in, the bundle and the native start in one script, compiled ahead as a release build
+ * compiles the bundle (optimised bytecode), so that the runs time the start and not the parse.
+ */
+export function compileStart(hermes: Hermes, bundle: string, count: boolean): string {
+  const base = `${bundle}.${count ? 'counted' : 'timed'}`;
+  const bytecode = `${base}.hbc`;
+  if (existsSync(bytecode)) return bytecode;
+  writeFileSync(
+    `${base}.js`,
+    [nativeStandIn(count), readFileSync(bundle, 'utf8'), NATIVE_START].join('\n'),
+  );
+  const scratch = `${bytecode}.building`;
+  const compiled = spawnSync(
+    hermes.compiler,
+    ['-w', '-O', '-emit-binary', `-out=${scratch}`, `${base}.js`],
+    {
+      encoding: 'utf8',
+    },
+  );
+  if (compiled.status !== 0) {
+    throw new Error(
+      `hermesc could not compile ${base}.js:\n${(compiled.stderr ?? '').slice(0, 2000)}`,
+    );
+  }
+  renameSync(scratch, bytecode);
+  return bytecode;
+}
+
+/** Runs a compiled start in a fresh VM and resolves with the figures it printed, in order. */
+export function runStart(hermes: Hermes, bytecode: string): Promise<Figure[]> {
+  return new Promise((resolve, reject) => {
+    const args = ['-b', '-Xmicrotask-queue', `-time-limit=${TIME_LIMIT_MS}`, bytecode];
+    const child = spawn(hermes.vm, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', () => {
+      const figures = output
+        .split('\n')
+        .filter((line) => line.startsWith(FIGURE_MARK))
+        .map((line) => JSON.parse(line.slice(FIGURE_MARK.length)) as Figure);
+      if (!figures.some((figure) => figure.stage === 'commit')) {
+        reject(new Error(`The start never committed a frame:\n${output.slice(-2000)}`));
+      } else resolve(figures);
+    });
+  });
+}
