@@ -2,9 +2,10 @@
 // app and for the bare app of the same libraries (bench/bare-app), both built as
 // `npm run build:android` builds, as plain JS lowered to the syntax that VM reads and compiled to
 // its bytecode, with the native side stood in for (bench/support/native-stand-in.ts). Timed from
-// the first line the VM runs to the last commit of the start: the bundle's modules, the platform's
-// start of the root view and the start-up sequence, with the route and screen modules they
-// initialise. A fresh VM per run, the two interleaved. Both bundles are built on demand.
+// the first line the VM runs to the first commit that holds the first screen: the bundle's
+// modules, the platform's start of the root view, the start-up sequence and the first render,
+// with every module they initialise. A fresh VM per run, the two interleaved. Both bundles are
+// built on demand.
 // Run with: npx tsx bench/android-start.ts
 import { appAndroidBundle, bareAndroidBundle } from './support/android-exports';
 import { median, table } from './support/figures';
@@ -12,13 +13,15 @@ import { compileStart, findHermes, runStart, type Figure, type Hermes } from './
 import { printSummaryRow, ratioText } from './support/summary-rows';
 
 const RUNS = 9;
+// Every module initialised up to the first screen's commit, with that first render.
 const METRIC = 'Android module init (Hermes)';
+const EVALUATION_METRIC = 'Android bundle evaluation (Hermes)';
 
 interface Start {
   /** Milliseconds to the end of the bundle's own evaluation. */
   readonly evaluated: number;
-  /** Milliseconds to the start's last commit. */
-  readonly started: number;
+  /** Milliseconds to the first commit that holds the first screen. */
+  readonly firstScreen: number;
 }
 
 function stageOf(figures: readonly Figure[], stage: Figure['stage']): Figure {
@@ -29,7 +32,7 @@ function stageOf(figures: readonly Figure[], stage: Figure['stage']): Figure {
 
 async function timedStart(hermes: Hermes, bytecode: string): Promise<Start> {
   const figures = await runStart(hermes, bytecode);
-  return { evaluated: stageOf(figures, 'evaluated').ms, started: stageOf(figures, 'commit').ms };
+  return { evaluated: stageOf(figures, 'evaluated').ms, firstScreen: stageOf(figures, 'shown').ms };
 }
 
 async function main(): Promise<void> {
@@ -37,16 +40,19 @@ async function main(): Promise<void> {
   if ('problem' in hermes) {
     console.log(`The Hermes VM cannot run on this machine: ${hermes.problem}.`);
     console.log('Android start-up was not measured.');
-    printSummaryRow({ metric: METRIC, app: 'not measured', floor: 'not measured', ratio: '—' });
+    for (const metric of [METRIC, EVALUATION_METRIC]) {
+      printSummaryRow({ metric, app: 'not measured', floor: 'not measured', ratio: '—' });
+    }
     return;
   }
   const sites = [
-    { label: 'app', bundle: await appAndroidBundle() },
-    { label: 'bare app', bundle: await bareAndroidBundle() },
+    // The calculator's button; the bare app's one text.
+    { label: 'app', bundle: await appAndroidBundle(), text: 'Calculate' },
+    { label: 'bare app', bundle: await bareAndroidBundle(), text: 'Bare stack' },
   ].map((site) => ({
     ...site,
-    timed: compileStart(hermes, site.bundle, false),
-    counted: compileStart(hermes, site.bundle, true),
+    timed: compileStart(hermes, site.bundle, site.text, false),
+    counted: compileStart(hermes, site.bundle, site.text, true),
   }));
 
   const modules: (readonly [number, number])[] = [];
@@ -54,7 +60,7 @@ async function main(): Promise<void> {
     const figures = await runStart(hermes, site.counted);
     modules.push([
       stageOf(figures, 'evaluated').modules,
-      stageOf(figures, 'commit').modules,
+      stageOf(figures, 'shown').modules,
     ] as const);
   }
   const starts: Start[][] = sites.map(() => []);
@@ -66,29 +72,39 @@ async function main(): Promise<void> {
 
   const medians = starts.map((runs) => ({
     evaluated: median(runs.map((start) => start.evaluated)),
-    started: median(runs.map((start) => start.started)),
+    firstScreen: median(runs.map((start) => start.firstScreen)),
   }));
   console.log(`\nAndroid start under Hermes, medians of ${RUNS} runs each, interleaved:\n`);
   console.log(
     table([
-      ['', 'modules at evaluation', 'evaluated', 'modules at start', 'started'],
+      ['', 'modules at evaluation', 'evaluated', 'modules at first screen', 'first screen'],
       ...sites.map((site, index) => [
         site.label,
         String(modules[index][0]),
         `${medians[index].evaluated} ms`,
         String(modules[index][1]),
-        `${medians[index].started} ms`,
+        `${medians[index].firstScreen} ms`,
       ]),
     ]),
   );
   const [app, bare] = medians;
   console.log(`\nevaluated: ${ratioText(app.evaluated, bare.evaluated)} the bare app's`);
-  console.log(`started: ${ratioText(app.started, bare.started)} the bare app's (goal ≤ 0.70×)`);
+  console.log(
+    `first screen: ${ratioText(app.firstScreen, bare.firstScreen)} the bare app's (goal ≤ 0.70×)`,
+  );
+  // Inlined requires move a module's start into the first render, so only the figure to the
+  // first screen compares builds fairly; the bundle's own evaluation is shown beside it.
   printSummaryRow({
     metric: METRIC,
-    app: `${app.started} ms, ${modules[0][1]} modules`,
-    floor: `${bare.started} ms, ${modules[1][1]} modules`,
-    ratio: ratioText(app.started, bare.started),
+    app: `${app.firstScreen} ms, ${modules[0][1]} modules`,
+    floor: `${bare.firstScreen} ms, ${modules[1][1]} modules`,
+    ratio: ratioText(app.firstScreen, bare.firstScreen),
+  });
+  printSummaryRow({
+    metric: EVALUATION_METRIC,
+    app: `${app.evaluated} ms, ${modules[0][0]} modules`,
+    floor: `${bare.evaluated} ms, ${modules[1][0]} modules`,
+    ratio: ratioText(app.evaluated, bare.evaluated),
   });
 }
 

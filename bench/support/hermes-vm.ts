@@ -1,4 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,7 +17,7 @@ const TIME_LIMIT_MS = 60_000;
 
 /** A figure the stand-in printed: when, since the script began, and after how many modules. */
 export interface Figure {
-  readonly stage: 'evaluated' | 'commit';
+  readonly stage: 'evaluated' | 'commit' | 'shown';
   readonly ms: number;
   readonly modules: number;
 }
@@ -54,22 +55,17 @@ export function findHermes(): Hermes | { problem: string } {
  * The stand-in, the bundle and the native start in one script, compiled ahead as a release build
  * compiles the bundle (optimised bytecode), so that the runs time the start and not the parse.
  */
-export function compileStart(hermes: Hermes, bundle: string, count: boolean): string {
-  const base = `${bundle}.${count ? 'counted' : 'timed'}`;
+export function compileStart(hermes: Hermes, bundle: string, text: string, count: boolean): string {
+  const standIn = nativeStandIn(count, text);
+  // Named by the stand-in's own text, so that a changed stand-in is compiled afresh.
+  const key = createHash('sha256').update(standIn).update(NATIVE_START).digest('hex').slice(0, 12);
+  const base = `${bundle}.${key}`;
   const bytecode = `${base}.hbc`;
   if (existsSync(bytecode)) return bytecode;
-  writeFileSync(
-    `${base}.js`,
-    [nativeStandIn(count), readFileSync(bundle, 'utf8'), NATIVE_START].join('\n'),
-  );
+  writeFileSync(`${base}.js`, [standIn, readFileSync(bundle, 'utf8'), NATIVE_START].join('\n'));
   const scratch = `${bytecode}.building`;
-  const compiled = spawnSync(
-    hermes.compiler,
-    ['-w', '-O', '-emit-binary', `-out=${scratch}`, `${base}.js`],
-    {
-      encoding: 'utf8',
-    },
-  );
+  const args = ['-w', '-O', '-emit-binary', `-out=${scratch}`, `${base}.js`];
+  const compiled = spawnSync(hermes.compiler, args, { encoding: 'utf8' });
   if (compiled.status !== 0) {
     throw new Error(
       `hermesc could not compile ${base}.js:\n${(compiled.stderr ?? '').slice(0, 2000)}`,
@@ -93,8 +89,8 @@ export function runStart(hermes: Hermes, bytecode: string): Promise<Figure[]> {
         .split('\n')
         .filter((line) => line.startsWith(FIGURE_MARK))
         .map((line) => JSON.parse(line.slice(FIGURE_MARK.length)) as Figure);
-      if (!figures.some((figure) => figure.stage === 'commit')) {
-        reject(new Error(`The start never committed a frame:\n${output.slice(-2000)}`));
+      if (!figures.some((figure) => figure.stage === 'shown')) {
+        reject(new Error(`The start never committed its first screen:\n${output.slice(-2000)}`));
       } else resolve(figures);
     });
   });

@@ -4,12 +4,14 @@ export const FIGURE_MARK = '@hermes-figure ';
 /**
  * Run before the bundle: the native side of a phone, as far as the bundle's start reaches it.
  * Native modules answer every call with nothing (a call given a callback hears an empty answer
- * on the next task); the UI manager takes every node and notes each commit of the root: the time
- * since this script began and, when `count` is set, how many modules have been initialised.
- * Counting wraps every module's factory, so the timed runs leave it off. Plain ES5 and a string:
- * the VM runs it before the bundle's own polyfills.
+ * on the next task); the UI manager takes every node, answers the safe-area providers with the
+ * screen's insets and every view that asks for its layout with a full-width one, and notes each
+ * commit of the root, and the first that holds `text`: the time since this script began and,
+ * when `count` is set, how many modules have been initialised. Counting wraps every module's
+ * factory, so the timed runs leave it off. Plain ES5 and a string: the VM runs it before the
+ * bundle's own polyfills.
  */
-export const nativeStandIn = (count: boolean): string => `(function (g) {
+export const nativeStandIn = (count: boolean, text: string): string => `(function (g) {
   var started = Date.now();
   var modules = 0;
   var report = function (stage) {
@@ -72,13 +74,43 @@ export const nativeStandIn = (count: boolean): string => `(function (g) {
     SharedObject: function () {},
     SharedRef: function () {}
   };
+  var eventHandler = function () {};
+  var dispatch = function (node, type, payload) {
+    setTimeout(function () { eventHandler(node, type, payload); }, 0);
+  };
+  var shown = false;
+  var shownReported = false;
   var manager = {
-    completeRoot: function () { report('commit'); }
+    registerEventHandler: function (handler) { eventHandler = handler; },
+    createNode: function (tag, name, rootTag, props, node) {
+      if (name === 'RNCSafeAreaProvider') {
+        dispatch(node, 'topInsetsChange', {
+          insets: constants.initialWindowMetrics.insets,
+          frame: constants.initialWindowMetrics.frame
+        });
+      }
+      if (props && props.onLayout) {
+        dispatch(node, 'topLayout', { layout: { x: 0, y: 0, width: 412, height: 800 } });
+      }
+      if (props && props.text === ${JSON.stringify(text)}) shown = true;
+      return { tag: tag };
+    },
+    completeRoot: function () {
+      report('commit');
+      if (shown && !shownReported) {
+        shownReported = true;
+        report('shown');
+      }
+    }
   };
   g.nativeFabricUIManager = new Proxy(manager, {
     get: function (target, key) { return target[key] || function () { return {}; }; }
   });
-  // Built into today's Hermes, missing from the registry's.
+  // The frame clock and what is built into today's Hermes, missing from the registry's.
+  g.requestAnimationFrame = function (callback) {
+    return setTimeout(function () { callback(Date.now()); }, 0);
+  };
+  g.cancelAnimationFrame = function (id) { clearTimeout(id); };
   var CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
   g.btoa = function (text) {
     var out = '';
