@@ -47,25 +47,3 @@ void test('every other module goes to the default resolver', () => {
   assert.deepEqual(asked, ['@expo/vector-icons/Ionicons']);
   assert.deepEqual(resolved, { type: 'empty' });
 });
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { transformer } = require(join(ROOT, 'metro.config.js')) as {
-  transformer: {
-    getTransformOptions: (
-      entryPoints: readonly string[],
-      options: { dev: boolean; hot: boolean; platform: string },
-    ) => Promise<{ transform: Record<string, unknown> }>;
-  };
-};
-
-void test("every platform's imports run where first used, over Expo's import support", async () => {
-  for (const platform of ['web', 'android']) {
-    const { transform } = await transformer.getTransformOptions(['index.ts'], {
-      dev: false,
-      hot: false,
-      platform,
-    });
-    assert.equal(transform.inlineRequires, true, platform);
-    assert.equal(transform.experimentalImportSupport, true, platform);
-  }
-});
