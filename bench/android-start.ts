@@ -1,11 +1,13 @@
 // The Android bundle's start under a real Hermes VM (the registry's hermes-engine-cli), for the
 // app and for the bare app of the same libraries (bench/bare-app), both built as
 // `npm run build:android` builds, as plain JS lowered to the syntax that VM reads and compiled to
-// its bytecode, with the native side stood in for (bench/support/native-stand-in.ts). Timed from
-// the first line the VM runs to the first commit that holds the first screen: the bundle's
-// modules, the platform's start of the root view, the start-up sequence and the first render,
-// with every module they initialise. A fresh VM per run, the two interleaved. Both bundles are
-// built on demand.
+// its bytecode, with the native side stood in for (bench/support/native-stand-in.ts). The start
+// runs to the first commit that holds the first screen: the bundle's modules, the platform's
+// start of the root view, the start-up sequence and the first render. Printed: the modules
+// initialised and the time in their factories by then (inlined requires move a module's start
+// into the render, so the bundle's evaluation alone would flatter them), the time to that commit
+// and to the end of the bundle's evaluation. A fresh VM per run, the two interleaved. Both
+// bundles are built on demand.
 // Run with: npx tsx bench/android-start.ts
 import { appAndroidBundle, bareAndroidBundle } from './support/android-exports';
 import { median, table } from './support/figures';
@@ -13,14 +15,20 @@ import { compileStart, findHermes, runStart, type Figure, type Hermes } from './
 import { printSummaryRow, ratioText } from './support/summary-rows';
 
 const RUNS = 9;
-// Every module initialised up to the first screen's commit, with that first render.
+// The modules' own time up to the first screen's commit: what inlined requires and fewer
+// imports cut.
 const METRIC = 'Android module init (Hermes)';
-const EVALUATION_METRIC = 'Android bundle evaluation (Hermes)';
+// From the first line to the first screen's commit: the modules with the start and first render.
+const FIRST_SCREEN_METRIC = 'Android first screen (Hermes)';
 
 interface Start {
-  /** Milliseconds to the end of the bundle's own evaluation. */
+  /** Modules initialised by the end of the bundle's own evaluation, and by the first screen. */
+  readonly modules: readonly [number, number];
+  /** Milliseconds spent in module factories up to the first screen (a counted run). */
+  readonly initMs: number;
+  /** Milliseconds to the end of the bundle's own evaluation (a timed run). */
   readonly evaluated: number;
-  /** Milliseconds to the first commit that holds the first screen. */
+  /** Milliseconds to the first commit that holds the first screen (a timed run). */
   readonly firstScreen: number;
 }
 
@@ -30,81 +38,93 @@ function stageOf(figures: readonly Figure[], stage: Figure['stage']): Figure {
   return found;
 }
 
-async function timedStart(hermes: Hermes, bytecode: string): Promise<Start> {
-  const figures = await runStart(hermes, bytecode);
-  return { evaluated: stageOf(figures, 'evaluated').ms, firstScreen: stageOf(figures, 'shown').ms };
+interface Site {
+  readonly label: string;
+  readonly timed: string;
+  readonly counted: string;
 }
+
+/** One counted and one timed start, each in a fresh VM. */
+async function start(hermes: Hermes, site: Site): Promise<Start> {
+  const counted = await runStart(hermes, site.counted);
+  const timed = await runStart(hermes, site.timed);
+  const shown = stageOf(counted, 'shown');
+  return {
+    modules: [stageOf(counted, 'evaluated').modules, shown.modules],
+    initMs: shown.initMs,
+    evaluated: stageOf(timed, 'evaluated').ms,
+    firstScreen: stageOf(timed, 'shown').ms,
+  };
+}
+
+const ms = (value: number): string => `${value} ms`;
 
 async function main(): Promise<void> {
   const hermes = findHermes();
   if ('problem' in hermes) {
     console.log(`The Hermes VM cannot run on this machine: ${hermes.problem}.`);
     console.log('Android start-up was not measured.');
-    for (const metric of [METRIC, EVALUATION_METRIC]) {
+    for (const metric of [METRIC, FIRST_SCREEN_METRIC]) {
       printSummaryRow({ metric, app: 'not measured', floor: 'not measured', ratio: '—' });
     }
     return;
   }
-  const sites = [
+  const sites: Site[] = [
     // The calculator's button; the bare app's one text.
     { label: 'app', bundle: await appAndroidBundle(), text: 'Calculate' },
     { label: 'bare app', bundle: await bareAndroidBundle(), text: 'Bare stack' },
   ].map((site) => ({
-    ...site,
+    label: site.label,
     timed: compileStart(hermes, site.bundle, site.text, false),
     counted: compileStart(hermes, site.bundle, site.text, true),
   }));
 
-  const modules: (readonly [number, number])[] = [];
-  for (const site of sites) {
-    const figures = await runStart(hermes, site.counted);
-    modules.push([
-      stageOf(figures, 'evaluated').modules,
-      stageOf(figures, 'shown').modules,
-    ] as const);
-  }
   const starts: Start[][] = sites.map(() => []);
   for (let run = 0; run < RUNS; run++) {
     // Each pair in turn order, so that neither always runs first on a busy machine.
     const order = run % 2 === 0 ? [0, 1] : [1, 0];
-    for (const index of order) starts[index].push(await timedStart(hermes, sites[index].timed));
+    for (const index of order) starts[index].push(await start(hermes, sites[index]));
   }
-
   const medians = starts.map((runs) => ({
-    evaluated: median(runs.map((start) => start.evaluated)),
-    firstScreen: median(runs.map((start) => start.firstScreen)),
+    modules: runs[0].modules,
+    initMs: median(runs.map((run) => run.initMs)),
+    evaluated: median(runs.map((run) => run.evaluated)),
+    firstScreen: median(runs.map((run) => run.firstScreen)),
   }));
   console.log(`\nAndroid start under Hermes, medians of ${RUNS} runs each, interleaved:\n`);
   console.log(
     table([
-      ['', 'modules at evaluation', 'evaluated', 'modules at first screen', 'first screen'],
-      ...sites.map((site, index) => [
-        site.label,
-        String(modules[index][0]),
-        `${medians[index].evaluated} ms`,
-        String(modules[index][1]),
-        `${medians[index].firstScreen} ms`,
-      ]),
+      ['', 'evaluated', 'modules', 'first screen', 'modules', 'module init'],
+      ...sites.map((site, index) => {
+        const figures = medians[index];
+        return [
+          site.label,
+          ms(figures.evaluated),
+          String(figures.modules[0]),
+          ms(figures.firstScreen),
+          String(figures.modules[1]),
+          ms(figures.initMs),
+        ];
+      }),
     ]),
   );
   const [app, bare] = medians;
-  console.log(`\nevaluated: ${ratioText(app.evaluated, bare.evaluated)} the bare app's`);
+  console.log(`\nbundle evaluated: ${ratioText(app.evaluated, bare.evaluated)} the bare app's`);
+  console.log(`first screen: ${ratioText(app.firstScreen, bare.firstScreen)} the bare app's`);
   console.log(
-    `first screen: ${ratioText(app.firstScreen, bare.firstScreen)} the bare app's (goal ≤ 0.70×)`,
+    `module init to the first screen: ${ratioText(app.initMs, bare.initMs)} the bare app's (goal ≤ 0.70×)`,
   );
-  // Inlined requires move a module's start into the first render, so only the figure to the
-  // first screen compares builds fairly; the bundle's own evaluation is shown beside it.
   printSummaryRow({
     metric: METRIC,
-    app: `${app.firstScreen} ms, ${modules[0][1]} modules`,
-    floor: `${bare.firstScreen} ms, ${modules[1][1]} modules`,
-    ratio: ratioText(app.firstScreen, bare.firstScreen),
+    app: `${ms(app.initMs)}, ${app.modules[1]} modules`,
+    floor: `${ms(bare.initMs)}, ${bare.modules[1]} modules`,
+    ratio: ratioText(app.initMs, bare.initMs),
   });
   printSummaryRow({
-    metric: EVALUATION_METRIC,
-    app: `${app.evaluated} ms, ${modules[0][0]} modules`,
-    floor: `${bare.evaluated} ms, ${modules[1][0]} modules`,
-    ratio: ratioText(app.evaluated, bare.evaluated),
+    metric: FIRST_SCREEN_METRIC,
+    app: ms(app.firstScreen),
+    floor: ms(bare.firstScreen),
+    ratio: ratioText(app.firstScreen, bare.firstScreen),
   });
 }
 

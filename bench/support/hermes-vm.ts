@@ -20,6 +20,8 @@ export interface Figure {
   readonly stage: 'evaluated' | 'commit' | 'shown';
   readonly ms: number;
   readonly modules: number;
+  /** Milliseconds spent in module factories, when counted. */
+  readonly initMs: number;
 }
 
 /** The VM and its compiler. */

@@ -7,15 +7,20 @@ export const FIGURE_MARK = '@hermes-figure ';
  * on the next task); the UI manager takes every node, answers the safe-area providers with the
  * screen's insets and every view that asks for its layout with a full-width one, and notes each
  * commit of the root, and the first that holds `text`: the time since this script began and,
- * when `count` is set, how many modules have been initialised. Counting wraps every module's
- * factory, so the timed runs leave it off. Plain ES5 and a string: the VM runs it before the
+ * when `count` is set, how many modules have been initialised and the time spent in their
+ * factories (each outermost factory timed on the VM's millisecond clock: the rounding of many
+ * short spans evens out in their sum). Counting wraps every module's factory, so the timed runs
+ * leave it off. Plain ES5 and a string: the VM runs it before the
  * bundle's own polyfills.
  */
 export const nativeStandIn = (count: boolean, text: string): string => `(function (g) {
   var started = Date.now();
   var modules = 0;
+  var initMs = 0;
+  var depth = 0;
+  var enteredAt = 0;
   var report = function (stage) {
-    print(${JSON.stringify(FIGURE_MARK)} + JSON.stringify({ stage: stage, ms: Date.now() - started, modules: modules }));
+    print(${JSON.stringify(FIGURE_MARK)} + JSON.stringify({ stage: stage, ms: Date.now() - started, modules: modules, initMs: initMs }));
   };
   g.__benchReport = report;
   var constants = {
@@ -152,7 +157,15 @@ export const nativeStandIn = (count: boolean, text: string): string => `(functio
         define = function (factory, id, dependencies) {
           metroDefine(function () {
             modules++;
-            return factory.apply(this, arguments);
+            // A module's factory runs its imports' factories within it: time the outermost.
+            if (depth === 0) enteredAt = Date.now();
+            depth++;
+            try {
+              return factory.apply(this, arguments);
+            } finally {
+              depth--;
+              if (depth === 0) initMs += Date.now() - enteredAt;
+            }
           }, id, dependencies);
         };
       }
