@@ -9,8 +9,9 @@ const THOUSANDS_LIKE = /,\d{3}(?!\d)/;
  * (keyboards of comma locales offer no point); undefined when a comma makes it unreadable.
  */
 function withDecimalPoint(trimmed: string): string | undefined {
+  // Most figures hold no comma: they are read without splitting them at each keystroke.
+  if (!trimmed.includes(',')) return trimmed;
   const commas = trimmed.split(',').length - 1;
-  if (commas === 0) return trimmed;
   if (commas > 1 || trimmed.includes('.') || THOUSANDS_LIKE.test(trimmed)) return undefined;
   return trimmed.replace(',', '.');
 }

@@ -25,8 +25,9 @@ function typedDraw(peptides: readonly PeptideInput[], volumeText: string): Typed
   if (drawMl === undefined) return undefined;
   return {
     carriedBy(row) {
+      // The amount read once: a valid row is one whose amount is above 0.
       const vialMg = row.vialAmountMg;
-      if (!row.isValid || vialMg === undefined || isOverInputLimit(vialMg)) return undefined;
+      if (vialMg === undefined || vialMg <= 0 || isOverInputLimit(vialMg)) return undefined;
       const doseUg = carriedDoseUg(drawMl, vialMg / waterMl);
       // Overflowing figures are left out like incomplete ones; the calculation reports them.
       return isShowableFigure(doseUg) ? doseUg : undefined;
@@ -48,7 +49,9 @@ export function withCarriedDoses(
   return peptides.map((row) => {
     if (row.isReferencePeptide) return row;
     const doseUg = draw.carriedBy(row);
-    return doseUg === undefined ? row : row.copyWith({ calculatedDoseUg: doseUg });
+    // A row whose dose stays is kept as it is: the views watching it need not look again.
+    if (doseUg === undefined || doseUg === row.calculatedDoseUg) return row;
+    return row.copyWith({ calculatedDoseUg: doseUg });
   });
 }
 
