@@ -1,9 +1,10 @@
-import { memo, useState } from 'react';
+import { memo, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MIN_TOUCH_TARGET } from '@/core/theme/touch-target';
 import { Icon } from '@/core/widgets/icon';
 import { enterGoesToNextField } from '@/core/widgets/next-field';
+import type { CalculatorController } from '@/features/calculator/data/calculator-controller';
 import { MAX_FIGURE_LENGTH } from '@/features/calculator/models/input-limits';
 
 import {
@@ -28,7 +29,39 @@ interface AmountCellProps extends TypedCellProps {
   readonly error: string | undefined;
 }
 
-/** The peptide's amount in the vial, and the line's remove button. */
+/** The line's remove button: drawn once, not again at each figure typed beside it. */
+const RemoveButton = memo(function RemoveButton({
+  id,
+  line,
+  index,
+  color,
+  controller,
+}: {
+  readonly id: string;
+  readonly line: number;
+  readonly index: number;
+  readonly color: string;
+  readonly controller: CalculatorController;
+}) {
+  return (
+    <Pressable
+      onPress={() => controller.removePeptide(id)}
+      role="button"
+      accessibilityLabel={`Remove row ${line}`}
+      testID={`peptide-remove-${index}`}
+      {...INSIDE_THE_FRAME}
+      style={styles.remove}
+    >
+      <Icon name="close" size={REMOVE_ICON_SIZE} color={color} />
+    </Pressable>
+  );
+});
+
+/**
+ * The peptide's amount in the vial, and the line's remove button. The field keeps what is typed
+ * and shows each keystroke itself: the cell draws again only when the figure's type size or its
+ * emptiness changes, not at every figure typed.
+ */
 export const AmountCell = memo(function AmountCell({
   id,
   index,
@@ -40,21 +73,26 @@ export const AmountCell = memo(function AmountCell({
 }: AmountCellProps) {
   const look = useCellLook(layout);
   const [defaultValue] = useState(initialText);
-  const [typed, setTyped] = useState(initialText);
+  // What the field holds now; the cell's look is drawn from it.
+  const typed = useRef(initialText);
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   // The error's frame, else a stacked field's own.
   const border = error !== undefined ? 2 : layout === 'stacked' ? 1 : 0;
-  const { onLayout, figureSize } = useFigureSize(typed, 2 * (look.inset + border));
-  const empty = typed === '';
+  const { onLayout, fontSize, sizeOf } = useFigureSize(typed.current, 2 * (look.inset + border));
+  const empty = typed.current === '';
   const line = index + 1;
+  const onChangeText = (text: string) => {
+    const before = typed.current;
+    typed.current = text;
+    if ((text === '') !== (before === '') || sizeOf(text) !== sizeOf(before)) redraw();
+    controller.updatePeptideVialAmount(id, text);
+  };
   return (
     <View style={[styles.amountCell, columnShare(layout, AMOUNT_COLUMN)]}>
       <TextInput
         key={`vial-${id}`}
         defaultValue={defaultValue}
-        onChangeText={(text) => {
-          setTyped(text);
-          controller.updatePeptideVialAmount(id, text);
-        }}
+        onChangeText={onChangeText}
         {...enterGoesToNextField}
         maxLength={MAX_FIGURE_LENGTH}
         onLayout={onLayout}
@@ -69,7 +107,7 @@ export const AmountCell = memo(function AmountCell({
         style={[
           look.text,
           styles.fill,
-          figureSize,
+          { fontSize },
           layout === 'stacked' && look.edge(true),
           empty && look.hintFont,
           error !== undefined && look.invalid,
@@ -78,16 +116,13 @@ export const AmountCell = memo(function AmountCell({
         ]}
       />
       {removable ? (
-        <Pressable
-          onPress={() => controller.removePeptide(id)}
-          role="button"
-          accessibilityLabel={`Remove row ${line}`}
-          testID={`peptide-remove-${index}`}
-          {...INSIDE_THE_FRAME}
-          style={styles.remove}
-        >
-          <Icon name="close" size={REMOVE_ICON_SIZE} color={look.colors.error} />
-        </Pressable>
+        <RemoveButton
+          id={id}
+          line={line}
+          index={index}
+          color={look.colors.error}
+          controller={controller}
+        />
       ) : null}
     </View>
   );

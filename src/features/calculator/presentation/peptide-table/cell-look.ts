@@ -74,9 +74,12 @@ export function useCellLook(layout: RowLayout) {
 export function useFigureSize(text: string, chrome: number) {
   const [width, setWidth] = useState(0);
   const fontScale = useFontScale();
+  const sizeOf = (figure: string) => figureFontSize(figure, (width - chrome) / fontScale);
   return {
     onLayout: (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
-    figureSize: { fontSize: figureFontSize(text, (width - chrome) / fontScale) },
+    fontSize: sizeOf(text),
+    /** The size another text would take in the same field. */
+    sizeOf,
   };
 }
 

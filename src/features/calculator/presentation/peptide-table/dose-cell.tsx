@@ -1,7 +1,10 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { afterNextPaint } from '@/core/state/after-next-paint';
+import { paintedLater } from '@/core/state/painted-later';
+import { useObservableSelector } from '@/core/state/use-observable-selector';
 import { type } from '@/core/theme/type-presets';
 import { enterGoesToNextField } from '@/core/widgets/next-field';
 import { MAX_FIGURE_LENGTH } from '@/features/calculator/models/input-limits';
@@ -14,12 +17,36 @@ import {
   useFigureSize,
 } from './cell-look';
 import { columnShare, DOSE_COLUMN, TABLE_CELL_INSET } from './columns';
+import { selectDoseText } from './row-selectors';
 
 interface DoseCellProps extends CellProps {
   readonly isReference: boolean;
-  readonly text: string;
+  /** The reference's typed dose, shown at once: its field is the one being typed into. */
+  readonly referenceDose: string;
   readonly error: string | undefined;
 }
+
+/** The button over a carried dose that makes its line the reference. */
+const MakeReferenceButton = memo(function MakeReferenceButton({
+  line,
+  index,
+  onPress,
+}: {
+  readonly line: number;
+  readonly index: number;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={`Make row ${line} the reference`}
+      testID={`peptide-reference-${index}`}
+      {...INSIDE_THE_FRAME}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+});
 
 /**
  * The dose: typed in the reference line, which the ★ marks; elsewhere the carried dose, read-only
@@ -31,10 +58,17 @@ export const DoseCell = memo(function DoseCell({
   index,
   layout,
   isReference,
-  text,
+  referenceDose,
   error,
   controller,
 }: DoseCellProps) {
+  // Every carried dose changes with the reference's figures: drawn a frame after the keystroke,
+  // they leave its own frame to the figure typed. The result is cleared by the same keystroke.
+  const carried = useObservableSelector(
+    paintedLater(controller, afterNextPaint),
+    useMemo(() => selectDoseText(id), [id]),
+  );
+  const text = isReference ? referenceDose : carried;
   const look = useCellLook(layout);
   const input = useRef<TextInputInstance>(null);
   const focusWhenReference = useRef(false);
@@ -42,7 +76,7 @@ export const DoseCell = memo(function DoseCell({
   // the user's, and stays where they type.
   const [caretAtEnd, setCaretAtEnd] = useState(false);
   // The reference's text runs up to its star.
-  const { onLayout, figureSize } = useFigureSize(text, look.inset * (isReference ? 1 : 2));
+  const { onLayout, fontSize } = useFigureSize(text, look.inset * (isReference ? 1 : 2));
   const line = index + 1;
 
   useEffect(() => {
@@ -52,10 +86,10 @@ export const DoseCell = memo(function DoseCell({
     input.current?.focus();
   }, [isReference]);
 
-  const makeReference = () => {
+  const makeReference = useCallback(() => {
     focusWhenReference.current = true;
     controller.setReferencePeptide(id);
-  };
+  }, [controller, id]);
 
   return (
     <View
@@ -90,7 +124,7 @@ export const DoseCell = memo(function DoseCell({
         style={[
           look.text,
           styles.fill,
-          figureSize,
+          { fontSize },
           isReference && styles.referenceDose,
           text === '' && look.hintFont,
         ]}
@@ -100,14 +134,7 @@ export const DoseCell = memo(function DoseCell({
           ★
         </Text>
       ) : (
-        <Pressable
-          onPress={makeReference}
-          role="button"
-          accessibilityLabel={`Make row ${line} the reference`}
-          testID={`peptide-reference-${index}`}
-          {...INSIDE_THE_FRAME}
-          style={StyleSheet.absoluteFill}
-        />
+        <MakeReferenceButton line={line} index={index} onPress={makeReference} />
       )}
     </View>
   );

@@ -56,6 +56,15 @@ describe('PeptideTable, one keystroke', () => {
     expect(await renderedBy(cells, () => type(testId, text))).toEqual([]);
   });
 
+  it.each([
+    ['another figure of the same size', '10.5', false],
+    ['an empty field, in the hint’s face', '', true],
+  ])('leaving %s renders the amount cell only if its look changes', async (_what, text, drawn) => {
+    await threeRows();
+    const rendered = await renderedBy(['peptide-amount-1'], () => type('peptide-amount-1', text));
+    expect(rendered).toEqual(drawn ? ['peptide-amount-1'] : []);
+  });
+
   it('renders the rows whose carried dose it changes', async () => {
     await threeRows();
     expect(screen.getByTestId('peptide-dose-1').props.value).toBe('500');
