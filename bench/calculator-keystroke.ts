@@ -12,7 +12,7 @@ import { appExport } from './support/web-exports';
 const ROW_COUNTS = [30, 50];
 const WARM_UP = 10;
 const SAMPLES = 80;
-// Typing and deleting: every keystroke changes the amount, so every one is a real edit.
+// Typing and deleting: every keystroke changes the figure, so every one is a real edit.
 const AMOUNTS = ['1', '12', '123', '12'];
 
 interface Sample {
@@ -46,7 +46,7 @@ async function fillTable(page: Page, rows: number): Promise<void> {
  */
 async function measure(
   page: Page,
-  rows: number,
+  testId: string,
   count: number,
   dispatch = true,
 ): Promise<Sample[]> {
@@ -75,7 +75,7 @@ async function measure(
       }
       return samples;
     },
-    { testId: `peptide-amount-${rows - 1}`, amounts: AMOUNTS, count, dispatch },
+    { testId, amounts: AMOUNTS, count, dispatch },
   );
 }
 
@@ -85,34 +85,76 @@ async function plainInput(browser: Browser): Promise<number[]> {
   try {
     const page = await context.newPage();
     await page.setContent('<input data-testid="peptide-amount-0" />');
-    await measure(page, 1, WARM_UP);
-    return (await measure(page, 1, SAMPLES)).map((s) => s.toPaint);
+    await measure(page, 'peptide-amount-0', WARM_UP);
+    return (await measure(page, 'peptide-amount-0', SAMPLES)).map((s) => s.toPaint);
   } finally {
     await context.close();
   }
 }
 
+/** Waits for the row's carried dose to read `expected`; a keystroke lost fails the bench. */
+async function showsCarriedDose(page: Page, row: number, expected: string): Promise<void> {
+  const testId = `peptide-dose-${row}`;
+  try {
+    await page.waitForFunction(
+      ([id, text]) =>
+        document.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)?.value === text,
+      [testId, expected] as const,
+      { timeout: 10_000 },
+    );
+  } catch {
+    const carried = await page.getByTestId(testId).inputValue();
+    throw new Error(`Row ${row + 1} shows ${carried} µg, not ${expected}: keystrokes were lost.`);
+  }
+}
+
 const p50Text = (values: readonly number[]) => `p50 ${percentile(values, 0.5).toFixed(2)} ms`;
 
-/** Keystrokes in the last amount cell of `rows` rows, and the same text changes with no event. */
-async function measureRows(page: Page, rows: number): Promise<void> {
-  await fillTable(page, rows);
-  // A phone has no pointer resting on the page; a mouse left over a row would add hover work.
-  await page.mouse.move(0, 0);
-  await measure(page, rows, WARM_UP);
-  const samples = await measure(page, rows, SAMPLES);
-  // The last amount typed was "12": 0.1 mL of 12 mg in 2 mL carries 600 µg.
-  const carried = await page.getByTestId(`peptide-dose-${rows - 1}`).inputValue();
-  const expected = String(50 * Number(AMOUNTS[(SAMPLES - 1) % AMOUNTS.length]));
-  if (carried !== expected) {
-    throw new Error(`The last row shows ${carried} µg, not ${expected}: keystrokes were lost.`);
-  }
+const LAST_TYPED = AMOUNTS[(SAMPLES - 1) % AMOUNTS.length];
+
+/** A field typed into, and the carried dose that shows its keystrokes all arrived. */
+interface TypedCell {
+  readonly name: string;
+  testId(rows: number): string;
+  /** The row whose carried dose follows the last figure typed, and that dose. */
+  check(rows: number): { readonly row: number; readonly dose: string };
+  /** Puts the worked example back once the cell has been measured. */
+  restore(page: Page): Promise<void>;
+}
+
+const CELLS: readonly TypedCell[] = [
+  {
+    name: 'last amount cell',
+    testId: (rows) => `peptide-amount-${rows - 1}`,
+    // 0.1 mL of 12 mg in 2 mL carries 600 µg.
+    check: (rows) => ({ row: rows - 1, dose: String(50 * Number(LAST_TYPED)) }),
+    restore: () => Promise.resolve(),
+  },
+  {
+    // Every other row's carried dose changes with it.
+    name: 'reference dose',
+    testId: () => 'peptide-dose-0',
+    // The second row holds 1 mg to the reference's 5: a fifth of the reference dose.
+    check: () => ({ row: 1, dose: String(Number(LAST_TYPED) / 5) }),
+    restore: (page) => page.getByTestId('peptide-dose-0').fill('250'),
+  },
+];
+
+/** Keystrokes in `cell` of a table of `rows` rows, and the same text changes with no event. */
+async function measureCell(page: Page, rows: number, cell: TypedCell): Promise<void> {
+  const testId = cell.testId(rows);
+  await measure(page, testId, WARM_UP);
+  const samples = await measure(page, testId, SAMPLES);
+  // The carried doses follow the keystroke a frame later: waited for, not read at once.
+  const { row, dose } = cell.check(rows);
+  await showsCarriedDose(page, row, dose);
   // The same change of the field's text with no event: what the browser alone spends on it.
-  const floor = (await measure(page, rows, SAMPLES, false)).map((s) => s.toPaint);
+  const floor = (await measure(page, testId, SAMPLES, false)).map((s) => s.toPaint);
+  await cell.restore(page);
   const toPaint = samples.map((s) => s.toPaint);
   const ratio = ratioText(percentile(toPaint, 0.5), percentile(floor, 0.5));
   console.log(
-    `keystroke in the last amount cell of ${rows} rows to the next paint, ${SAMPLES} keystrokes: ` +
+    `keystroke in the ${cell.name} of ${rows} rows to the next paint, ${SAMPLES} keystrokes: ` +
       `${p50Text(toPaint)}, p90 ${percentile(toPaint, 0.9).toFixed(2)} ms ` +
       `(event handling alone: ${p50Text(samples.map((s) => s.handler))})`,
   );
@@ -121,11 +163,18 @@ async function measureRows(page: Page, rows: number): Promise<void> {
       `p90 ${percentile(floor, 0.9).toFixed(2)} ms; ratio ${ratio}, goal ≤ 1.20×`,
   );
   printSummaryRow({
-    metric: `keystroke → paint, last amount cell of ${rows} rows`,
+    metric: `keystroke → paint, ${cell.name} of ${rows} rows`,
     app: p50Text(toPaint),
     floor: p50Text(floor),
     ratio,
   });
+}
+
+async function measureRows(page: Page, rows: number): Promise<void> {
+  await fillTable(page, rows);
+  // A phone has no pointer resting on the page; a mouse left over a row would add hover work.
+  await page.mouse.move(0, 0);
+  for (const cell of CELLS) await measureCell(page, rows, cell);
 }
 
 async function main(): Promise<void> {

@@ -13,6 +13,7 @@ import {
   openCalculator,
   textOf,
   valueOf,
+  showsValue,
 } from './calculator-steps';
 import { openApp, settle } from './harness';
 
@@ -49,7 +50,7 @@ describe('calculator page', () => {
     assert.equal(await valueOf(page, 'peptide-dose-1'), '');
     assert.equal(await field(page, 'peptide-dose-1').getAttribute('placeholder'), '250');
     await field(page, 'peptide-amount-1').fill('10');
-    assert.equal(await valueOf(page, 'peptide-dose-1'), '500');
+    await showsValue(page, 'peptide-dose-1', '500');
     assert.equal(await isReadOnly(page, 'peptide-dose-1'), true);
     assert.equal(await isReadOnly(page, 'peptide-dose-0'), false);
     await field(page, 'peptide-remove-1').waitFor();
@@ -158,7 +159,7 @@ describe('calculator page', () => {
     await enterWorkedExample(page);
     await field(page, 'add-peptide').click();
     await field(page, 'peptide-amount-1').fill('10');
-    assert.equal(await valueOf(page, 'peptide-dose-1'), '500');
+    await showsValue(page, 'peptide-dose-1', '500');
     await calculate(page);
     assert.match(await textOf(page, 'result-draw'), /^10\s*Units$/);
     await field(page, 'reset-inputs').click();

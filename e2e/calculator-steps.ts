@@ -18,6 +18,23 @@ export async function openCalculator(
 
 export const field = (page: Page, testId: string) => page.getByTestId(testId);
 export const valueOf = (page: Page, testId: string) => field(page, testId).inputValue();
+/**
+ * Waits for the field to show `expected`, and fails with what it shows if it never does: a
+ * carried dose follows the edit that changes it a frame later.
+ */
+export async function showsValue(page: Page, testId: string, expected: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ([id, text]) =>
+        document.querySelector<HTMLInputElement>(`input[data-testid="${id}"]`)?.value === text,
+      [testId, expected] as const,
+      { timeout: 5000 },
+    );
+  } catch {
+    assert.equal(await valueOf(page, testId), expected, testId);
+  }
+}
+
 export const isReadOnly = (page: Page, testId: string) =>
   field(page, testId).evaluate((input) => (input as HTMLInputElement).readOnly);
 // Icons are glyphs of a private-use font; they are not part of what the page says.

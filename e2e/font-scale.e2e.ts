@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
+import { showsValue } from './calculator-steps';
 import { openApp, PHONE, screenshot, settle, ZOOMED_PHONE } from './harness';
 
 // The web build draws its text in px: a larger root font size leaves it as it is, so the
@@ -130,11 +131,8 @@ describe('large text: nothing cut or overlapping', { concurrency: true }, () => 
           assert.equal(await page.locator(`input[data-testid="${testId}"]`).inputValue(), typed);
         }
         // 12.5 mg and 50 mg beside 5 mg at 250 µg carry 625 and 2500 µg.
-        assert.equal(await page.locator('input[data-testid="peptide-dose-1"]').inputValue(), '625');
-        assert.equal(
-          await page.locator('input[data-testid="peptide-dose-2"]').inputValue(),
-          '2500',
-        );
+        await showsValue(page, 'peptide-dose-1', '625');
+        await showsValue(page, 'peptide-dose-2', '2500');
         for (const testId of ['peptide-dose-1', 'peptide-dose-2', ...FIGURES.map(([id]) => id)]) {
           const field = page.locator(`input[data-testid="${testId}"]`);
           const overflow = await field.evaluate((input) => input.scrollWidth - input.clientWidth);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { suiteBrowser } from './browser';
+import { showsValue } from './calculator-steps';
 import { NARROW_PHONE, openApp, PHONE, screenshot, settle, ZOOMED_PHONE } from './harness';
 import { layoutFaults, scrollTo } from './reflow-steps';
 
@@ -106,8 +107,8 @@ describe(
           assert.ok(overflow <= 0, `${testId} shows only part of "${figure}"`);
         }
         // A carried dose as long as they come: 12.5 mg against 3 mg at 250 µg.
+        await showsValue(page, 'peptide-dose-1', '1041.667');
         const carried = page.locator('input[data-testid="peptide-dose-1"]');
-        assert.equal(await carried.inputValue(), '1041.667');
         const cut = await carried.evaluate((input) => input.scrollWidth > input.clientWidth);
         assert.equal(cut, false, 'the carried dose is cut');
         assert.deepEqual(await layoutFaults(page), []);
