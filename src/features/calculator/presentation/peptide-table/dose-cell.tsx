@@ -48,6 +48,15 @@ const MakeReferenceButton = memo(function MakeReferenceButton({
   );
 });
 
+/** The reference line's mark, drawn once rather than at each figure typed beside it. */
+const ReferenceStar = memo(function ReferenceStar({ color }: { readonly color: string }) {
+  return (
+    <Text style={[styles.star, { color }]} aria-hidden>
+      ★
+    </Text>
+  );
+});
+
 /**
  * The dose: typed in the reference line, which the ★ marks; elsewhere the carried dose, read-only
  * and shaded, under a button that makes that line the reference. The button lies over the field
@@ -130,9 +139,7 @@ export const DoseCell = memo(function DoseCell({
         ]}
       />
       {isReference ? (
-        <Text style={[styles.star, { color: look.colors.primary }]} aria-hidden>
-          ★
-        </Text>
+        <ReferenceStar color={look.colors.primary} />
       ) : (
         <MakeReferenceButton line={line} index={index} onPress={makeReference} />
       )}

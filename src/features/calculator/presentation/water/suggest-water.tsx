@@ -40,13 +40,16 @@ export function SuggestWater({ controller, onUse }: SuggestWaterProps) {
       >
         Suggest water
       </Button>
-      <SuggestWaterDialog
-        key={opening}
-        visible={open}
-        controller={controller}
-        onUse={onUse}
-        onClose={close}
-      />
+      {/* Never opened, it is not there: it would follow every keystroke of the reference. */}
+      {opening > 0 ? (
+        <SuggestWaterDialog
+          key={opening}
+          visible={open}
+          controller={controller}
+          onUse={onUse}
+          onClose={close}
+        />
+      ) : null}
     </>
   );
 }
