@@ -1,6 +1,6 @@
 import { filled, ids } from '@/features/calculator/testing/filled-controller';
 
-import { rowById, selectDoseText, selectRowView } from './row-selectors';
+import { type RowView, rowById, sameRowView, selectDoseText, selectRowView } from './row-selectors';
 
 /** Three rows: 5 mg at 250 µg (the reference), 10 mg, 3 mg; 2 mL of water. */
 const threeRows = () => filled('2', { vial: '5', dose: '250' }, { vial: '10' }, { vial: '3' });
@@ -55,5 +55,23 @@ describe('the peptide table’s selectors', () => {
     expect(rowById(controller.state, second)).toBeUndefined();
     expect(selectRowView(second)(controller.state)).toBeUndefined();
     expect(selectDoseText(second)(controller.state)).toBe('');
+  });
+
+  const view: RowView = {
+    isReference: false,
+    referenceDose: '',
+    doseError: undefined,
+    amountError: undefined,
+  };
+
+  it.each<[string, Partial<RowView>]>([
+    ['its role', { isReference: true }],
+    ['the typed dose', { referenceDose: '250' }],
+    ['an error on its dose', { doseError: 'Enter a dose.' }],
+    ['an error on its amount', { amountError: 'Enter an amount.' }],
+  ])('draws a line again when %s changes', (_what, change) => {
+    expect(sameRowView(view, { ...view, ...change })).toBe(false);
+    expect(sameRowView(view, { ...view })).toBe(true);
+    expect(sameRowView(view, undefined)).toBe(false);
   });
 });

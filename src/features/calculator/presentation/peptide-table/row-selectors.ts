@@ -1,4 +1,3 @@
-import { sameFields } from '@/core/values/record-equality';
 import type { CalculatorState, PeptideInput } from '@/features/calculator/models/calculator-models';
 import { InputField } from '@/features/calculator/models/input-field';
 import { formatFigure } from '@/features/calculator/presentation/format-figure';
@@ -41,16 +40,23 @@ export const selectRowView =
   (state: CalculatorState): RowView | undefined => {
     const row = rowById(state, id);
     if (row === undefined) return undefined;
+    // Most states hold no error: every line then skips looking for its own.
+    const errors = state.errorFields.length > 0;
     return {
       isReference: row.isReferencePeptide,
       referenceDose: row.isReferencePeptide ? row.desiredDoseUgText : '',
-      doseError: errorAbout(state, InputField.dose(id)),
-      amountError: errorAbout(state, InputField.vial(id)),
+      doseError: errors ? errorAbout(state, InputField.dose(id)) : undefined,
+      amountError: errors ? errorAbout(state, InputField.vial(id)) : undefined,
     };
   };
 
 export const sameRowView = (a: RowView | undefined, b: RowView | undefined): boolean =>
-  a === undefined || b === undefined ? a === b : sameFields(a, b);
+  a === undefined || b === undefined
+    ? a === b
+    : a.isReference === b.isReference &&
+      a.referenceDose === b.referenceDose &&
+      a.doseError === b.doseError &&
+      a.amountError === b.amountError;
 
 /**
  * What the row's dose cell shows, empty once the row has left the table. A line that has just
