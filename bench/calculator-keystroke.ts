@@ -12,6 +12,9 @@ import { appExport } from './support/web-exports';
 const ROW_COUNTS = [30, 50];
 const WARM_UP = 10;
 const SAMPLES = 80;
+// The app's keystrokes and the floor's text changes taken in turns, this many at a time, so
+// that a shift in the machine's load falls on both alike.
+const TURN = 10;
 // Typing and deleting: every keystroke changes the figure, so every one is a real edit.
 const AMOUNTS = ['1', '12', '123', '12'];
 
@@ -57,6 +60,11 @@ async function measure(
       if (!input || !setValue) throw new Error(`No input ${testId} on the page.`);
       const samples: { toPaint: number; handler: number }[] = [];
       for (let i = 0; i < count; i += 1) {
+        // Two frames between keystrokes, as between a person's: what a keystroke leaves for
+        // after its paint (the carried doses) is done before the next one, not timed with it.
+        await new Promise((settled) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => settled(null))),
+        );
         samples.push(
           await new Promise((resolve) => {
             requestAnimationFrame(() => {
@@ -110,7 +118,7 @@ async function showsCarriedDose(page: Page, row: number, expected: string): Prom
 
 const p50Text = (values: readonly number[]) => `p50 ${percentile(values, 0.5).toFixed(2)} ms`;
 
-const LAST_TYPED = AMOUNTS[(SAMPLES - 1) % AMOUNTS.length];
+const LAST_TYPED = AMOUNTS[(TURN - 1) % AMOUNTS.length];
 
 /** A field typed into, and the carried dose that shows its keystrokes all arrived. */
 interface TypedCell {
@@ -144,12 +152,16 @@ const CELLS: readonly TypedCell[] = [
 async function measureCell(page: Page, rows: number, cell: TypedCell): Promise<void> {
   const testId = cell.testId(rows);
   await measure(page, testId, WARM_UP);
-  const samples = await measure(page, testId, SAMPLES);
+  const samples: Sample[] = [];
+  const floor: number[] = [];
+  while (samples.length < SAMPLES) {
+    samples.push(...(await measure(page, testId, TURN)));
+    // The same change of the field's text with no event: what the browser alone spends on it.
+    floor.push(...(await measure(page, testId, TURN, false)).map((s) => s.toPaint));
+  }
   // The carried doses follow the keystroke a frame later: waited for, not read at once.
   const { row, dose } = cell.check(rows);
   await showsCarriedDose(page, row, dose);
-  // The same change of the field's text with no event: what the browser alone spends on it.
-  const floor = (await measure(page, testId, SAMPLES, false)).map((s) => s.toPaint);
   await cell.restore(page);
   const toPaint = samples.map((s) => s.toPaint);
   const ratio = ratioText(percentile(toPaint, 0.5), percentile(floor, 0.5));
