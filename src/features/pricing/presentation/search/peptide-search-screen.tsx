@@ -8,29 +8,14 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { keyboardDismissMode } from '@/core/widgets/keyboard-dismiss-mode';
 import { SnackbarContext, useSnackbarSlot } from '@/core/widgets/snackbar/snackbar-slot';
 import { searchControllerProvider } from '@/features/pricing/data/search-controller';
-import { type SearchResult, SearchResultType } from '@/features/pricing/models/peptide-models';
+import type { SearchResult } from '@/features/pricing/models/peptide-models';
 import { usePeptideDetails } from '@/features/pricing/presentation/details/use-peptide-details';
-import { PeptideResultCard } from '@/features/pricing/presentation/results/peptide-result-card';
-import { ProductResultCard } from '@/features/pricing/presentation/results/product-result-card';
+import { SearchResultCard } from '@/features/pricing/presentation/results/search-result-card';
 
 import { SearchHeader } from './search-header';
 import { SearchNotice } from './search-notice';
 import { SearchStatus } from './search-status';
 import { SearchBody, resultKeys, searchBodyFor, searchStatusFor } from './search-view-state';
-
-interface SearchResultCardProps {
-  readonly result: SearchResult;
-  readonly onPeptidePress: (peptideId: string) => void;
-}
-
-/** One hit of the search list: a peptide card or a product card. */
-function SearchResultCard({ result, onPeptidePress }: SearchResultCardProps) {
-  return result.type === SearchResultType.peptide ? (
-    <PeptideResultCard peptide={result.peptide} onPress={() => onPeptidePress(result.peptide.id)} />
-  ) : (
-    <ProductResultCard product={result.product} />
-  );
-}
 
 const Gap = () => <View style={styles.gap} />;
 
@@ -84,10 +69,7 @@ export function PeptideSearchScreen() {
   const openDetails = details.open;
   const renderResult = useCallback<ListRenderItem<SearchResult>>(
     ({ item, index }) => (
-      <SearchResultCard
-        result={item}
-        onPeptidePress={(peptideId) => openDetails(peptideId, keys[index])}
-      />
+      <SearchResultCard result={item} cardKey={keys[index]} onPeptidePress={openDetails} />
     ),
     [keys, openDetails],
   );
