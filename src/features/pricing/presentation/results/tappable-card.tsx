@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
-import { Card, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { focusRing } from '@/core/theme/focus-ring';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -32,7 +32,9 @@ export function TappableCard({
   const card = useRef<ViewInstance>(null);
   const noteDialogOpener = useNoteDialogOpener();
   return (
-    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surface }]}>
+    // A plain view looks as Paper's flat card does, without the elevation animation it sets up
+    // on every mount: a long result list mounts cards as it scrolls.
+    <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
       <TouchableRipple
         ref={paperViewRef(card)}
         onPress={() => {
@@ -48,7 +50,7 @@ export function TappableCard({
       >
         <View style={styles.content}>{children}</View>
       </TouchableRipple>
-    </Card>
+    </View>
   );
 }
 
