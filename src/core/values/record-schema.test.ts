@@ -1,5 +1,12 @@
 import { JsonKind, JsonReader } from './json-reader';
-import { changedFields, field, readFields, recordClass, writeFields } from './record-schema';
+import {
+  changedFields,
+  field,
+  readFields,
+  readRecord,
+  recordClass,
+  writeFields,
+} from './record-schema';
 
 const fields = {
   id: field.required('id', JsonKind.text),
@@ -13,6 +20,11 @@ class Task extends recordClass(fields) {}
 
 const read = (json: unknown) => new Task(readFields(JsonReader.of(json, 'a task'), fields));
 
+// The same fields but the one held in memory only: a row read straight into its record.
+const rowFields = { id: fields.id, note: fields.note, done: fields.done, tags: fields.tags };
+class TaskRow extends recordClass(rowFields) {}
+const readRow = (json: unknown) => readRecord(TaskRow, JsonReader.of(json, 'a task'), rowFields);
+
 describe('a record built from its field list', () => {
   it('fills in the fallbacks of fields left out or given as undefined', () => {
     const task = new Task({ id: 't', done: undefined });
@@ -20,11 +32,23 @@ describe('a record built from its field list', () => {
     expect(Object.keys(task)).toEqual(['id', 'note', 'done', 'tags', 'seen']);
   });
 
-  it('reads in list order, so that the first bad field in the list is the one named', () => {
-    expect(() => read({ tags: [1], is_done: 'no', note_text: 7 })).toThrow(
+  it.each([
+    ['through a fields object', read],
+    ['straight into the record', readRow],
+  ])('reads %s in list order, naming the first bad field in the list', (_way, reader) => {
+    expect(() => reader({ tags: [1], is_done: 'no', note_text: 7 })).toThrow(
       'Could not read a task: "id" must be text, found nothing (the key is absent).',
     );
-    expect(() => read({ tags: [1], is_done: 'no', id: 't' })).toThrow('"is_done" must be true');
+    expect(() => reader({ tags: [1], is_done: 'no', id: 't' })).toThrow('"is_done" must be true');
+  });
+
+  it('reads a row straight into a record like the one its constructor builds', () => {
+    const row = readRow({ id: 't', tags: ['a'], is_done: null });
+    const built = new TaskRow({ id: 't', tags: ['a'] });
+    expect(row).toBeInstanceOf(TaskRow);
+    expect(Object.keys(row)).toEqual(Object.keys(built));
+    expect({ ...row }).toEqual({ id: 't', note: undefined, done: false, tags: ['a'] });
+    expect(row.equals(built)).toBe(true);
   });
 
   it('writes its JSON keys in list order and leaves out fields its JSON does not hold', () => {

@@ -139,24 +139,45 @@ export const field = {
 };
 
 type Values = Readonly<Record<string, unknown>>;
+type Same = (a: unknown, b: unknown) => boolean;
 
-interface Entry {
-  readonly name: string;
-  readonly spec: Field<unknown>;
+/**
+ * A field list taken apart once into parallel arrays, in list order: records are read by the
+ * thousand, and a counted loop over plain arrays, the `===` fields compared in place, reads and
+ * compares two to three times as fast as walking entries and calling each field's comparison.
+ */
+interface Layout {
+  readonly names: readonly string[];
+  readonly fallbacks: readonly unknown[];
+  /** Each field's comparison; absent where it is `===`. */
+  readonly sames: readonly (Same | undefined)[];
+  /** The fields that the JSON holds, by name, with their places. */
+  readonly jsonNames: readonly string[];
+  readonly jsonPlaces: readonly JsonPlace<unknown>[];
 }
 
-// Built once per list: rows are read by the thousand, and destructuring fresh entries on
-// every read made reading ten times slower under the tests' Babel-compiled loops.
-const entryCache = new WeakMap<FieldList, readonly Entry[]>();
+const layoutCache = new WeakMap<FieldList, Layout>();
 
-function entriesOf(fields: FieldList): readonly Entry[] {
-  let entries = entryCache.get(fields);
-  if (entries === undefined) {
-    entries = Object.keys(fields).map((name) => ({ name, spec: fields[name] }));
-    entryCache.set(fields, entries);
+function layoutOf(fields: FieldList): Layout {
+  let layout = layoutCache.get(fields);
+  if (layout === undefined) {
+    const names = Object.keys(fields);
+    const specs = names.map((name) => fields[name]);
+    const inJson = names.filter((name) => fields[name].json !== undefined);
+    layout = {
+      names,
+      fallbacks: specs.map((spec) => spec.fallback),
+      sames: specs.map((spec) => (spec.same === same ? undefined : spec.same)),
+      jsonNames: inJson,
+      jsonPlaces: inJson.map((name) => fields[name].json as JsonPlace<unknown>),
+    };
+    layoutCache.set(fields, layout);
   }
-  return entries;
+  return layout;
 }
+
+// Given to a record's constructor by `readRecord` alone: the record is filled in place after.
+const unfilled: Values = Object.freeze({});
 
 /** A record's own class: it holds `fields`, read-only, and compares by them. */
 export interface RecordBase {
@@ -171,19 +192,26 @@ export interface RecordBase {
 export function recordClass<S extends FieldList>(
   fields: S,
 ): new (given: RecordFields<S>) => RecordValues<S> & RecordBase {
-  const entries = entriesOf(fields);
+  const { names, fallbacks, sames } = layoutOf(fields);
+  const count = names.length;
   class Base {
     constructor(given: RecordFields<S>) {
       const values = given as Values;
+      if (values === unfilled) return;
       const own = this as unknown as Record<string, unknown>;
-      for (const entry of entries) own[entry.name] = values[entry.name] ?? entry.spec.fallback;
+      for (let i = 0; i < count; i += 1) own[names[i]] = values[names[i]] ?? fallbacks[i];
     }
 
     equals(other: this): boolean {
       const a = this as unknown as Values;
       const b = other as unknown as Values;
       if (!(other instanceof Base)) return false;
-      return entries.every((entry) => entry.spec.same(a[entry.name], b[entry.name]));
+      for (let i = 0; i < count; i += 1) {
+        const name = names[i];
+        const compare = sames[i];
+        if (compare === undefined ? a[name] !== b[name] : !compare(a[name], b[name])) return false;
+      }
+      return true;
     }
   }
   return Base as unknown as new (given: RecordFields<S>) => RecordValues<S> & RecordBase;
@@ -210,11 +238,30 @@ export function jsonRecordClass<S extends FieldList>(
 
 /** Reads the fields that the record's JSON holds, in list order; the first failure throws. */
 export function readFields<S extends FieldList>(row: JsonReader, fields: S): JsonFields<S> {
+  const { jsonNames, jsonPlaces } = layoutOf(fields);
   const read: Record<string, unknown> = {};
-  for (const entry of entriesOf(fields)) {
-    if (entry.spec.json) read[entry.name] = entry.spec.json.read(row);
-  }
+  for (let i = 0; i < jsonNames.length; i += 1) read[jsonNames[i]] = jsonPlaces[i].read(row);
   return read as JsonFields<S>;
+}
+
+/** A field list whose every field its JSON holds. */
+export type JsonFieldList = Readonly<Record<string, JsonField<unknown>>>;
+
+/**
+ * Reads a record of `RecordClass`, whose every field its JSON holds, in list order; the first
+ * failure throws. What `readFields` reads, straight into the record: going through a fields
+ * object cost as much again over thousands of rows.
+ */
+export function readRecord<S extends JsonFieldList, R extends RecordValues<S>>(
+  RecordClass: new (given: RecordFields<S>) => R,
+  row: JsonReader,
+  fields: S,
+): R {
+  const { names, fallbacks, jsonPlaces } = layoutOf(fields);
+  const record = new RecordClass(unfilled as RecordFields<S>);
+  const own = record as Record<string, unknown>;
+  for (let i = 0; i < names.length; i += 1) own[names[i]] = jsonPlaces[i].read(row) ?? fallbacks[i];
+  return record;
 }
 
 /** The JSON that `readFields` reads back, keys in list order; absent values are left out. */
@@ -222,11 +269,11 @@ export function writeFields<S extends FieldList>(
   fields: S,
   values: RecordValues<Pick<S, JsonNames<S>>>,
 ): JsonObject {
+  const { jsonNames, jsonPlaces } = layoutOf(fields);
   const given = values as Values;
   const json: Record<string, unknown> = {};
-  for (const entry of entriesOf(fields)) {
-    const place = entry.spec.json;
-    if (place) json[place.key] = place.write(given[entry.name]);
+  for (let i = 0; i < jsonNames.length; i += 1) {
+    json[jsonPlaces[i].key] = jsonPlaces[i].write(given[jsonNames[i]]);
   }
   return json;
 }
@@ -242,9 +289,10 @@ export function changedFields<S extends FieldList>(
   current: RecordValues<S>,
   changes: Partial<RecordFields<S>>,
 ): RecordFields<S> {
+  const { names } = layoutOf(fields);
   const now = current as Values;
   const next = changes as Values;
   const merged: Record<string, unknown> = {};
-  for (const entry of entriesOf(fields)) merged[entry.name] = next[entry.name] ?? now[entry.name];
+  for (const name of names) merged[name] = next[name] ?? now[name];
   return merged as RecordFields<S>;
 }

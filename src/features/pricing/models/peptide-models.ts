@@ -4,6 +4,7 @@ import {
   field,
   jsonRecordClass,
   readFields,
+  readRecord,
   recordClass,
   type RecordFields,
 } from '@/core/values/record-schema';
@@ -32,7 +33,7 @@ export type PeptideSearchResultFields = RecordFields<typeof peptideSearchResultF
 export class PeptideSearchResult extends jsonRecordClass(peptideSearchResultFields) {
   static fromJson(json: unknown): PeptideSearchResult {
     const row = JsonReader.of(json, 'a peptide');
-    return new PeptideSearchResult(readFields(row, peptideSearchResultFields));
+    return readRecord(PeptideSearchResult, row, peptideSearchResultFields);
   }
 
   /** A copy with the given fields changed; an absent change keeps the current value. */
@@ -56,7 +57,7 @@ export type ProductSearchResultFields = RecordFields<typeof productSearchResultF
 export class ProductSearchResult extends jsonRecordClass(productSearchResultFields) {
   static fromJson(json: unknown): ProductSearchResult {
     const row = JsonReader.of(json, 'a product');
-    return new ProductSearchResult(readFields(row, productSearchResultFields));
+    return readRecord(ProductSearchResult, row, productSearchResultFields);
   }
 }
 

@@ -2,7 +2,7 @@ import { JsonKind, JsonReader } from '@/core/values/json-reader';
 import {
   field,
   jsonRecordClass,
-  readFields,
+  readRecord,
   recordClass,
   type RecordFields,
 } from '@/core/values/record-schema';
@@ -25,7 +25,7 @@ export type SpecialOfferFields = RecordFields<typeof specialOfferFields>;
 /** A supplier's promotional note. */
 export class SpecialOffer extends jsonRecordClass(specialOfferFields) {
   static fromJson(json: unknown): SpecialOffer {
-    return new SpecialOffer(readFields(JsonReader.of(json, 'a special offer'), specialOfferFields));
+    return readRecord(SpecialOffer, JsonReader.of(json, 'a special offer'), specialOfferFields);
   }
 }
 
@@ -54,7 +54,7 @@ export type SupplierFields = RecordFields<typeof supplierFields>;
  */
 export class Supplier extends jsonRecordClass(supplierFields) {
   static fromJson(json: unknown): Supplier {
-    return new Supplier(readFields(JsonReader.of(json, 'a supplier'), supplierFields));
+    return readRecord(Supplier, JsonReader.of(json, 'a supplier'), supplierFields);
   }
 }
 
