@@ -1,6 +1,7 @@
 // Scrolling a search answer of 100 and of 1,000 peptides from top to bottom in the web export at
 // 412 × 915, as a steady fling of 100 px a frame: the long tasks on the main thread, the frames
-// over 50 ms and the worst frame. Nothing needs to run for a scroll, so the floor is none.
+// over 50 ms and the worst frame. Nothing needs to run for a scroll, so the floor is none. The
+// two sizes take turns, RUNS times each, on a machine others share: medians, and the worst seen.
 // Run with: npx tsx bench/results-scroll.ts
 import type { Browser } from 'playwright-core';
 
@@ -8,12 +9,14 @@ import { launchBrowser } from '../e2e/browser';
 import { openApp, settle } from '../e2e/harness';
 import { serveExport } from '../e2e/static-server';
 
+import { median } from './support/figures';
 import { answerSearchesWith } from './support/search-rows';
 import { printSummaryRow } from './support/summary-rows';
 import { appExport } from './support/web-exports';
 
 const SIZES = [100, 1_000];
 const STEP_PX = 100;
+const RUNS = 7;
 
 // In-page: finds the list around the first card and scrolls it by `step` each frame until it
 // stops moving, noting each frame's length and the long tasks. A string, so that no compiler
@@ -84,22 +87,47 @@ async function scrollThrough(browser: Browser, count: number): Promise<Scrolled>
   }
 }
 
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
+
+/** What the runs of one size show: medians, and the worst of all runs; its row of the table. */
+function report(count: number, runs: readonly Scrolled[]): void {
+  const of = (pick: (s: Scrolled) => number) => runs.map(pick);
+  const longest = of((s) => s.longestTask);
+  const worst = of((s) => s.worstFrame);
+  const longTasks = median(of((s) => s.longTasks));
+  const slowFrames = median(of((s) => s.slowFrames));
+  const tasks = `${longTasks} long tasks (longest ${ms(median(longest))})`;
+  const frames = `${slowFrames} frames over 50 ms (worst ${ms(median(worst))})`;
+  console.log(
+    `scrolling ${count} results, ${median(of((s) => s.frames))} frames, median of ` +
+      `${runs.length} runs: ${tasks}, ${frames}; worst of all runs: longest task ` +
+      `${ms(Math.max(...longest))}, worst frame ${ms(Math.max(...worst))}` +
+      (count === 100 ? '; goal no frame over 50 ms' : '; goal no long task over 100 ms'),
+  );
+  // Each size's row names the figure of its goal.
+  const name = count.toLocaleString('en-US');
+  printSummaryRow(
+    count === 100
+      ? {
+          metric: `scrolling ${name} results: frames over 50 ms`,
+          app: frames,
+          floor: '0',
+          ratio: '—',
+        }
+      : { metric: `scrolling ${name} results: longest task`, app: tasks, floor: '0', ratio: '—' },
+  );
+}
+
 async function main(): Promise<void> {
   const site = await serveExport(await appExport(), { gzip: true });
   process.env.E2E_BASE_URL = site.url;
   const browser = await launchBrowser();
   try {
-    for (const count of SIZES) {
-      const s = await scrollThrough(browser, count);
-      const app =
-        `${s.longTasks} long tasks (longest ${s.longestTask.toFixed(0)} ms), ` +
-        `${s.slowFrames} frames over 50 ms (worst ${s.worstFrame.toFixed(0)} ms)`;
-      console.log(
-        `scrolling ${count} results, ${s.frames} frames: ${app}` +
-          (count === 100 ? '; goal no frame over 50 ms' : '; goal no long task over 100 ms'),
-      );
-      printSummaryRow({ metric: `scrolling ${count} results`, app, floor: '0', ratio: '—' });
+    const runs = new Map<number, Scrolled[]>(SIZES.map((count) => [count, []]));
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const count of SIZES) runs.get(count)?.push(await scrollThrough(browser, count));
     }
+    for (const [count, scrolled] of runs) report(count, scrolled);
   } finally {
     await browser.close();
     await site.close();
