@@ -109,6 +109,8 @@ export function PeptideSearchScreen() {
             </View>
           }
           ListEmptyComponent={emptyNotice(body)}
+          // Half the default: a batch of cards mounted while the list scrolls stays one short task.
+          maxToRenderPerBatch={5}
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode={keyboardDismissMode}
