@@ -51,7 +51,7 @@ const faceOf = (path: string) =>
 describe('what the app loads', () => {
   const browser = suiteBrowser();
 
-  it('shows the disclaimer on one script and the faces it draws in; the details sheet comes after, unasked', async () => {
+  it('shows the disclaimer on one script and the faces it draws in; the search tab’s page and details sheet come after, unasked', async () => {
     const app = await openApp(browser(), {
       path: '/dashboard',
       acknowledged: false,
@@ -69,12 +69,10 @@ describe('what the app loads', () => {
     for (const font of fonts) assert.ok(FACES.includes(faceOf(font) ?? ''), `${font} was fetched`);
 
     await page.waitForFunction(() =>
-      performance
-        .getEntriesByType('resource')
-        .some((e) => e.name.includes('/details-sheet-stack-')),
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/search-tab-code-')),
     );
     const all = await fetched(page);
-    assert.equal(all.filter((path) => path.includes('/details-sheet-stack-')).length, 1);
+    assert.equal(all.filter((path) => path.includes('/search-tab-code-')).length, 1);
     assert.ok(
       !all.some((path) => path.includes('MaterialCommunityIcons')),
       'the icon font was fetched',

@@ -1,2 +1,2 @@
-export { PeptideSearchScreen as default } from '@/features/pricing';
+export { SearchPage as default } from '@/features/pricing';
 export { ErrorScreen as ErrorBoundary } from '@/features/shell';

@@ -1,3 +1,4 @@
 export { CalculatorScreen } from './presentation/calculator-screen';
 export { putVialInCalculator, type VialOutcome } from './data/put-vial-in-calculator';
 export type { PricedVial } from './models/vial-placement';
+export { CalculatorPage } from './presentation/calculator-page';

@@ -1,2 +1,3 @@
 export { loadDetailsSheet } from './presentation/details/details-sheet-loader';
 export { PeptideSearchScreen } from './presentation/search/peptide-search-screen';
+export { SearchPage } from './presentation/search/search-page';

@@ -23,11 +23,13 @@ function mockView(name: string, text: string) {
 }
 
 jest.mock('@/features/calculator', () => ({
-  CalculatorScreen: mockView('calculator', 'Calculator page'),
+  CalculatorPage: mockView('calculator', 'Calculator page'),
 }));
 jest.mock('@/features/pricing', () => ({
   ...jest.requireActual('@/features/pricing'),
-  PeptideSearchScreen: mockView('search', 'Search page'),
+  SearchPage: Object.assign(mockView('search', 'Search page'), {
+    preload: () => Promise.resolve(),
+  }),
 }));
 jest.mock('@/features/settings', () => ({
   SettingsScreen: mockView('settings', 'Settings page'),

@@ -12,7 +12,7 @@ import { motionMs, useReducedMotion } from '@/core/theme/use-reduced-motion';
 import { PageTitle } from '@/core/widgets/page-title';
 import { useSnackbarFloor } from '@/core/widgets/snackbar/snackbar-floor';
 import { TabScene } from '@/core/widgets/tab-scene';
-import { loadDetailsSheet } from '@/features/pricing';
+import { loadDetailsSheet, SearchPage } from '@/features/pricing';
 
 import { BottomBar, TAB_LABELS } from './bottom-bar';
 import { useFirstFrameDisclaimerCheck } from './use-first-frame-check';
@@ -30,6 +30,10 @@ function ShellScene({ tab, children }: { readonly tab: string; readonly children
   );
 }
 
+// The search tab's page and its details sheet stay off the first screen's code; they load once
+// it is drawn, so that a tap finds them in place.
+const preloadSearchTab = () => Promise.all([SearchPage.preload(), loadDetailsSheet()]);
+
 const tabOf = (routeName: string): string =>
   TAB_LABELS[BRANCHES.findIndex((branch) => branch.name === routeName)] ?? 'Lumetra';
 
@@ -38,8 +42,7 @@ export function ResearchShell() {
   const theme = useAppTheme();
   const background = useAnimatedColor(theme.colors.surface, motionMs(350, useReducedMotion()));
   useFirstFrameDisclaimerCheck();
-  // The search tab's details sheet and its libraries stay off the first screen's bundle.
-  usePreloadAfterFirstFrame(loadDetailsSheet);
+  usePreloadAfterFirstFrame(preloadSearchTab);
   const tabBarLayout = useSnackbarFloor();
 
   return (

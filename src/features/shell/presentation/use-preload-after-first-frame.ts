@@ -1,14 +1,6 @@
 import { useEffect } from 'react';
 
-// Browsers without idle callbacks (Safari) get the next task instead.
-const whenIdle = (task: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 0);
-  return () => clearTimeout(handle);
-};
+import { afterFirstFrameIdle } from '@/core/widgets/deferred/when-idle';
 
 /**
  * Runs `preload` once the shell's first frame is drawn and the thread is idle, so that code a
@@ -16,14 +8,5 @@ const whenIdle = (task: () => void): (() => void) => {
  * costs nothing: whoever needs the code loads it again.
  */
 export function usePreloadAfterFirstFrame(preload: () => Promise<unknown>): void {
-  useEffect(() => {
-    let cancelIdle: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
-      cancelIdle = whenIdle(() => void preload().catch(() => undefined));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancelIdle?.();
-    };
-  }, [preload]);
+  useEffect(() => afterFirstFrameIdle(() => void preload().catch(() => undefined)), [preload]);
 }

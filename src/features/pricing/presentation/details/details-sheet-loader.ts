@@ -4,7 +4,7 @@ interface DetailsSheetModule {
   readonly default: typeof DetailsSheetStack;
 }
 
-// On the web the sheet and its libraries are a bundle of their own, fetched once.
+// On the web the sheet and its libraries come in the search tab's own bundle, fetched once.
 let loading: Promise<DetailsSheetModule> | undefined;
 
 /**
@@ -12,9 +12,12 @@ let loading: Promise<DetailsSheetModule> | undefined;
  * network gone) is tried again by the next call.
  */
 export function loadDetailsSheet(): Promise<DetailsSheetModule> {
-  loading ??= import('./details-sheet-stack').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('../search-tab-code').then(
+    (code) => ({ default: code.DetailsSheetStack }),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }

@@ -7,7 +7,8 @@ import { PeptideDetailsSheet } from './peptide-details-sheet';
 
 /**
  * The details sheet with the gesture and bottom-sheet libraries it runs on. It is loaded on its
- * own (details-sheet-loader.ts), so that none of them weighs on the first screen.
+ * own with the search tab (details-sheet-loader.ts), so that none of them weighs on the first
+ * screen.
  */
 export default function DetailsSheetStack(props: ComponentProps<typeof PeptideDetailsSheet>) {
   return (
