@@ -139,7 +139,7 @@ const shownDisclaimerProvider = atom(() => new ShownDisclaimer());
 export async function showDisclaimerScreen(store: AppStore): Promise<void> {
   const shown = store.get(shownDisclaimerProvider);
   if (shown.current) return shown.current;
-  // Only the start-up check shows it, over a shell that has just drawn its first frame: nothing
+  // Only the checks as a shell comes up show it, in its first frame or right after it: nothing
   // beneath is worth an entrance, and without one the notice is fully shown sooner.
   const overlay = pushOverlay(
     store,

@@ -9,6 +9,7 @@ import { AppTheme, type AppThemeData } from '@/core/theme/app-theme';
 import { FONT_FILES } from '@/core/theme/font-files';
 import { useThemeMode } from '@/core/theme/use-theme-mode';
 import { AnnouncerHost } from '@/core/widgets/announcer/announcer';
+import { AfterFirstFrame } from '@/core/widgets/deferred/after-first-frame';
 import { BeneathModals } from '@/core/widgets/overlay/beneath-modals';
 import { RootOverlayHost } from '@/core/widgets/overlay/root-overlay';
 import { RootSheetHost } from '@/core/widgets/sheet/root-sheet';
@@ -18,6 +19,7 @@ import '@/core/widgets/overlay/use-back-to-close';
 
 import { AppPaperProvider } from './app-paper-provider';
 import { ThemeCrossFade } from './theme-cross-fade';
+import { useDisclaimerAtStart } from './use-disclaimer-at-start';
 
 function navigationTheme(theme: AppThemeData) {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -43,6 +45,17 @@ export function LumetraApp() {
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // Text uses the platform font until each file arrives; the first frame never waits.
   useFonts(FONT_FILES);
+  // Under a notice shown at start the pages are drawn once it is on screen: it covers them.
+  const coveredAtStart = useDisclaimerAtStart();
+  const pages = (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        title: 'Lumetra',
+        contentStyle: { backgroundColor: theme.custom.pageBackground },
+      }}
+    />
+  );
 
   return (
     <View testID="app-root" style={[styles.fill, { backgroundColor: theme.custom.pageBackground }]}>
@@ -51,13 +64,7 @@ export function LumetraApp() {
           <ThemeProvider value={navTheme}>
             <StatusBar style={dark ? 'light' : 'dark'} />
             <BeneathModals>
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  title: 'Lumetra',
-                  contentStyle: { backgroundColor: theme.custom.pageBackground },
-                }}
-              />
+              {coveredAtStart ? <AfterFirstFrame>{pages}</AfterFirstFrame> : pages}
             </BeneathModals>
           </ThemeProvider>
           <RootSheetHost />
