@@ -2,7 +2,8 @@
 // built with the same export settings and served gzipped, in headless chromium at 412 × 915, a
 // fresh browser context per load, the two interleaved: the time from navigation to the frame
 // that shows the first screen's text, to the end of its entrance, what was fetched before it,
-// and the same at a 4× slower CPU and on a 10 Mbps line. Both exports are built on demand.
+// and the same at a 4× slower CPU and on a 10 Mbps line; and a returning user's calculator (the
+// notice acknowledged), the same bare app beside it. Both exports are built on demand.
 // Run with: npx tsx bench/app-load.ts
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,7 +11,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { PHONE } from '../e2e/harness';
+import { ACKNOWLEDGED_NOW, PHONE } from '../e2e/harness';
 import { serveExport } from '../e2e/static-server';
 
 import { kib, median, mib, table, verdict } from './support/figures';
@@ -31,6 +32,10 @@ interface Site {
   readonly text: string;
   /** The page's address: the origin it is served from and the path of its first screen. */
   readonly url: string;
+  /** A script the page runs before its own (what a returning user has stored). */
+  readonly initScript?: string;
+  /** Loaded as it is only, not at a slower CPU or on a slow line. */
+  readonly plainOnly?: boolean;
 }
 
 interface Fetched {
@@ -59,6 +64,7 @@ interface Conditions {
 async function load(browser: Browser, site: Site, conditions: Conditions = {}): Promise<Load> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   try {
+    if (site.initScript) await context.addInitScript(site.initScript);
     await context.addInitScript(firstScreenProbe(site.text));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -131,6 +137,7 @@ async function measure(browser: Browser, sites: readonly Site[]): Promise<Summar
   for (let i = 0; i < LOADS; i += 1) {
     for (const [index, site] of sites.entries()) {
       loads[index].normal.push(await load(browser, site));
+      if (site.plainOnly) continue;
       loads[index].slowCpu.push(await load(browser, site, { cpuSlowdown: CPU_SLOWDOWN }));
       if (i < SLOW_LINE_LOADS)
         loads[index].line.push(await load(browser, site, { slowLine: true }));
@@ -170,10 +177,18 @@ async function main(): Promise<void> {
       url: `${servers[0].url}/dashboard`,
     },
     { label: 'bare stack', dist: bareDist, text: 'Bare stack', url: servers[1].url },
+    {
+      label: 'Lumetra, returning',
+      dist: appDist,
+      text: 'Calculate',
+      url: `${servers[0].url}/dashboard`,
+      initScript: ACKNOWLEDGED_NOW,
+      plainOnly: true,
+    },
   ];
   const browser = await launchBrowser();
   try {
-    const [app, bare] = await measure(browser, sites);
+    const [app, bare, returning] = await measure(browser, sites);
     const [appSite, bareSite] = sites;
     const fonts = (site: Site, summary: Summary) =>
       `${summary.fonts.length} files, ${mib(rawSize(site, summary.fonts))}`;
@@ -185,11 +200,13 @@ async function main(): Promise<void> {
       ['navigation → notice painted', ms(app.painted), ms(bare.painted), '≤ 0.80×'],
       ['navigation → notice fully shown', ms(app.shown), ms(bare.painted), '≤ 1.00×'],
       ['JS before the first screen, gzip', kib(app.scriptBytes), kib(bare.scriptBytes), '≤ 0.70×'],
+      ['returning user → calculator painted', ms(returning.painted), ms(bare.painted), ''],
     ];
     const figures: [number, number][] = [
       [app.painted, bare.painted],
       [app.shown, bare.painted],
       [app.scriptBytes, bare.scriptBytes],
+      [returning.painted, bare.painted],
     ];
     console.log(
       table(
@@ -215,9 +232,9 @@ async function main(): Promise<void> {
       ),
     );
     const goals = [0.8, 1, 0.7];
-    const verdicts = rows.map(
-      ([metric], i) => `${metric} ${verdict(figures[i][0] <= goals[i] * figures[i][1])}`,
-    );
+    const verdicts = rows
+      .slice(0, goals.length)
+      .map(([metric], i) => `${metric} ${verdict(figures[i][0] <= goals[i] * figures[i][1])}`);
     console.log(`\ngoals: ${verdicts.join('; ')}`);
     console.log(`Lumetra's JS before the first screen: ${app.scripts.join(', ')}`);
     rows.forEach(([metric, a, b], i) =>

@@ -21,7 +21,7 @@ export function baseUrl(): string {
 }
 
 // Writes "now" as the app writes an acknowledgement (local time, milliseconds, no zone).
-const ACKNOWLEDGED_NOW = `(() => {
+export const ACKNOWLEDGED_NOW = `(() => {
   const d = new Date();
   const p = (n, w = 2) => String(n).padStart(w, '0');
   const text = d.getFullYear() + '-' + p(d.getMonth() + 1) + '-' + p(d.getDate()) + 'T' +
