@@ -46,7 +46,7 @@ function hitsDisclaimer(page: Page, point: { x: number; y: number }): Promise<bo
 describe('research disclaimer', () => {
   const browser = suiteBrowser();
 
-  it('paints the shell first, then covers all of it, bars included, in a fresh profile', async () => {
+  it('covers all of the shell from its first frame, bars included, in a fresh profile', async () => {
     const app = await openApp(browser(), { acknowledged: false, path: '/dashboard' });
     const { page } = app;
     await app.context.addInitScript(FIRST_SHELL_FRAME);
@@ -55,7 +55,8 @@ describe('research disclaimer', () => {
     const firstShellFrame = await page.evaluate(
       () => (window as { __firstShellFrame?: { disclaimer: boolean } }).__firstShellFrame,
     );
-    assert.deepEqual(firstShellFrame, { disclaimer: false }, 'the shell was never drawn alone');
+    // Up in the app's first frame: the shell is never drawn uncovered before it.
+    assert.deepEqual(firstShellFrame, { disclaimer: true }, 'the shell was drawn uncovered');
 
     await disclaimerEntered(page);
     const title = page.getByTestId('research-shell').getByText('Lumetra', { exact: true });
