@@ -1,2 +1,2 @@
-export { CalculatorPage as default } from '@/features/calculator';
+export { CalculatorScreen as default } from '@/features/calculator';
 export { ErrorScreen as ErrorBoundary } from '@/features/shell';

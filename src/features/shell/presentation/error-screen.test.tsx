@@ -23,7 +23,7 @@ function mockView(name: string, text: string) {
 }
 
 jest.mock('@/features/calculator', () => ({
-  CalculatorPage: mockView('calculator', 'Calculator page'),
+  CalculatorScreen: mockView('calculator', 'Calculator page'),
 }));
 jest.mock('@/features/pricing', () => ({
   ...jest.requireActual('@/features/pricing'),
