@@ -4,8 +4,7 @@ import { afterFirstFrameIdle } from './when-idle';
 
 /**
  * Draws its children only once the frame it first mounts in has been drawn and the thread is
- * idle: what is first on screen (the frame around the page, a notice over it) is painted
- * without waiting for them.
+ * idle: what is first on screen (a notice over the pages) is painted without waiting for them.
  */
 export function AfterFirstFrame({ children }: { readonly children: ReactNode }) {
   const [drawn, setDrawn] = useState(false);
