@@ -81,7 +81,7 @@ describe('what the app loads', () => {
     await app.close();
   });
 
-  it('draws text in a fallback face until its file arrives, and asks for the two faces the first screen uses most at once', async () => {
+  it('draws text in a fallback face until its file arrives, and asks for the three faces the first screen uses most at once', async () => {
     const app = await openApp(browser(), { path: '/dashboard' });
     const { page } = app;
     await page.getByTestId('calculate').waitFor();
@@ -107,6 +107,7 @@ describe('what the app loads', () => {
     assert.deepEqual(preloaded.map(faceOf), [
       'PlusJakartaSans_400Regular',
       'PlusJakartaSans_500Medium',
+      'PlusJakartaSans_700Bold',
     ]);
     // Each preloaded file is fetched once: the page's font rules take the preloaded copy.
     const fonts = (await fetched(page)).filter((path) => path.endsWith('.ttf'));

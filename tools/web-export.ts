@@ -5,10 +5,15 @@ import { TREE_SHAKING_ENV } from './export-settings';
 import { run } from './processes';
 
 /**
- * The two faces most of the first screen's text is drawn in: the body face (the calculator) and
- * the disclaimer's notice. The page asks for them before its script has run.
+ * The faces most of the first screen's text is drawn in: the body face (the calculator), the
+ * disclaimer's notice and its bold title. The page asks for them before its script has run: the
+ * notice is up in the first frame, and a face that came later would swap in under the reader.
  */
-export const PRELOADED_FACES = ['PlusJakartaSans_400Regular', 'PlusJakartaSans_500Medium'] as const;
+export const PRELOADED_FACES = [
+  'PlusJakartaSans_400Regular',
+  'PlusJakartaSans_500Medium',
+  'PlusJakartaSans_700Bold',
+] as const;
 
 function findFile(dir: string, name: RegExp): string | undefined {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

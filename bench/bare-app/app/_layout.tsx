@@ -1,5 +1,6 @@
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
 import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
+import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createClient } from '@supabase/supabase-js';
 import { FontDisplay, useFonts } from 'expo-font';
@@ -14,10 +15,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 createClient('http://127.0.0.1:9', 'bare-stack-key', { auth: { storage: AsyncStorage } });
 const store = createStore();
 
-// The two faces the app's page preloads, so that the export holds them to preload here too.
+// The faces the app's page preloads, so that the export holds them to preload here too.
 const FONTS = {
   PlusJakartaSans_400Regular: { uri: PlusJakartaSans_400Regular, display: FontDisplay.SWAP },
   PlusJakartaSans_500Medium: { uri: PlusJakartaSans_500Medium, display: FontDisplay.SWAP },
+  PlusJakartaSans_700Bold: { uri: PlusJakartaSans_700Bold, display: FontDisplay.SWAP },
 };
 
 /**
