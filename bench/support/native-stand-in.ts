@@ -66,6 +66,10 @@ export const nativeStandIn = (count: boolean, text: string): string => `(functio
   g.__callableModules = {};
   g.RN$registerCallableModule = function (name, factory) { g.__callableModules[name] = factory; };
   g.__turboModuleProxy = nativeModule;
+  // The legacy UI manager's constants, which moving the accessibility focus reads.
+  g.RN$LegacyInterop_UIManager_getConstants = function () {
+    return { AccessibilityEventTypes: { typeViewClicked: 1, typeViewFocused: 8, typeViewHoverEnter: 128 } };
+  };
   // Legacy native modules: none, as on a phone without the development tools.
   g.nativeModuleProxy = {};
   g.expo = {
