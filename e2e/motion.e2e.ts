@@ -95,4 +95,21 @@ describe('less motion, when the browser asks for it', () => {
     assert.deepEqual(app.errors, []);
     await app.close();
   });
+
+  it('opens the details sheet in its place at once', async () => {
+    const app = await openApp(browser(), { path: '/search', reducedMotion: 'reduce' });
+    const { page } = app;
+    await page.getByTestId('search-field').waitFor();
+    await settle(page);
+    await page.getByTestId('search-field').pressSequentially('BPC-157');
+    await page.getByTestId('peptide-result-bpc-157').click();
+    const sheet = page.getByRole('dialog', { name: 'BPC-157 prices' });
+    const early = await drawnAtOnce(page, sheet);
+    await settle(page);
+    const settled = await drawnAtOnce(page, sheet);
+    assert.deepEqual(early.box, settled.box, 'the sheet slides into place');
+    assert.equal(early.opacity, 1, 'the sheet fades in');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
 });

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { touchTarget } from '@/core/testing/touch-target';
 import { MIN_TOUCH_TARGET } from '@/core/theme/touch-target';
+import { RootSheet } from '@/core/widgets/sheet/root-sheet';
 import { aPeptideWithPricing } from '@/features/pricing/testing/search-test-fixtures';
 
 import { PeptideDetailsSheet } from './details/peptide-details-sheet';
@@ -26,7 +27,10 @@ describe('touch targets of the price search, on Android', () => {
     ],
     [
       'the details sheet’s Close',
-      <PeptideDetailsSheet key="sheet" peptide={aPeptideWithPricing()} onDismiss={jest.fn()} />,
+      // Drawn beside the pages, as the app draws it: an open dialog hides the pages.
+      <RootSheet key="sheet">
+        <PeptideDetailsSheet peptide={aPeptideWithPricing()} onClose={jest.fn()} />
+      </RootSheet>,
       'details-close',
     ],
     [

@@ -1,21 +1,126 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
+  useBottomSheetTimingConfigs,
+} from '@gorhom/bottom-sheet';
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PeptideDetailsSheet } from './peptide-details-sheet';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import type { PeptideWithPricing } from '@/features/pricing/models/peptide-models';
+
+import { PeptideDetailsSheet, type SavedPricing } from './peptide-details-sheet';
+
+/** A details sheet to show: a new `id` is a new sheet. */
+export interface ShownDetails {
+  readonly id: number;
+  readonly peptide: PeptideWithPricing;
+  /** When the pricing is a saved one rather than a fresh answer. */
+  readonly saved?: SavedPricing;
+  /** Called once the sheet has closed, by a drag, a tap outside, its close button or back. */
+  readonly onDismiss: () => void;
+}
+
+const SNAP_POINTS = ['50%', '90%', '95%'];
+const OPENING_SNAP_INDEX = 1;
+// Opening, closing and settling after a drag: the library's short deceleration, its choice on
+// Android, rather than its heavily damped spring elsewhere, which creeps for most of a second.
+// Like every reanimated movement, it jumps to its end when the device asks for less motion.
+const MOVEMENT = { duration: 250 };
+
+// The sheet's parts are no controls of their own for assistive technology: the sheet is one
+// dialog, named by its peptide, closed by its close button, Escape or back. Left as the library
+// makes them, they would read as three sliders and a backdrop button.
+const NOT_A_CONTROL = {
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+  accessibilityHint: null,
+} as const;
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      {...NOT_A_CONTROL}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.5}
+      pressBehavior="close"
+    />
+  );
+}
+
+function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View style={style} pointerEvents={pointerEvents} />;
+}
+
+function Handle(props: BottomSheetHandleProps) {
+  const theme = useAppTheme();
+  return (
+    <BottomSheetHandle
+      {...props}
+      {...NOT_A_CONTROL}
+      indicatorStyle={[styles.handle, { backgroundColor: theme.custom.tint.sheetHandle }]}
+    />
+  );
+}
 
 /**
- * The details sheet with the gesture and bottom-sheet libraries it runs on. It is loaded on its
- * own with the search tab (details-sheet-loader.ts), so that none of them weighs on the first
- * screen.
+ * The details sheet on the gesture and bottom-sheet libraries. It is loaded on its own with the
+ * search tab (details-sheet-loader.ts), so that none of them weighs on the first screen, and
+ * mounted, closed and empty, before a sheet is shown: by then its place is measured and its
+ * gestures are set up, and the sheet moves in on its first frames. It opens at 90 % of the
+ * height, drags between 50 % and 95 %, and closes when dragged down or tapped outside.
  */
-export default function DetailsSheetStack(props: ComponentProps<typeof PeptideDetailsSheet>) {
+export default function DetailsSheetStack({ shown }: { readonly shown: ShownDetails | undefined }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const movement = useBottomSheetTimingConfigs(MOVEMENT);
+  const sheet = useRef<BottomSheet>(null);
+  const id = shown?.id;
+  // Before the content's first paint, so that the movement starts with it.
+  useLayoutEffect(() => {
+    if (id !== undefined) sheet.current?.snapToIndex(OPENING_SNAP_INDEX);
+  }, [id]);
+
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <BottomSheetModalProvider>
-        <PeptideDetailsSheet {...props} />
-      </BottomSheetModalProvider>
+      <BottomSheet
+        ref={sheet}
+        snapPoints={SNAP_POINTS}
+        index={-1}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        animationConfigs={movement}
+        topInset={insets.top}
+        onClose={shown?.onDismiss}
+        // Only under a sheet: the library's backdrop takes taps until its first frame.
+        backdropComponent={shown ? Backdrop : undefined}
+        backgroundComponent={Background}
+        backgroundStyle={[styles.panel, { backgroundColor: theme.custom.pageBackground }]}
+        handleComponent={Handle}
+        {...NOT_A_CONTROL}
+      >
+        {shown && (
+          <PeptideDetailsSheet
+            key={shown.id}
+            peptide={shown.peptide}
+            saved={shown.saved}
+            onClose={() => sheet.current?.close()}
+          />
+        )}
+      </BottomSheet>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  panel: { borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  handle: { width: 36, height: 4, borderRadius: 2 },
+});

@@ -1,7 +1,9 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import BottomSheet, { type BottomSheetProps } from '@gorhom/bottom-sheet';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
+import { RootSheet } from '@/core/widgets/sheet/root-sheet';
 import { TabScene } from '@/core/widgets/tab-scene';
 import {
   anOffer,
@@ -9,12 +11,22 @@ import {
   aQuantity,
 } from '@/features/pricing/testing/search-test-fixtures';
 
+import DetailsSheetStack from './details-sheet-stack';
 import { PeptideDetailsSheet } from './peptide-details-sheet';
+
+/** The sheet drawn beside the pages, as the app draws it: an open dialog hides the pages. */
+function ShownSheet(props: ComponentProps<typeof PeptideDetailsSheet>) {
+  return (
+    <RootSheet>
+      <PeptideDetailsSheet {...props} />
+    </RootSheet>
+  );
+}
 
 describe('PeptideDetailsSheet', () => {
   it('shows the name, every synonym and the quantities in order, and no description', async () => {
     await renderWithApp(
-      <PeptideDetailsSheet
+      <ShownSheet
         peptide={aPeptideWithPricing({
           synonyms: ['One', 'Two', 'Three', 'Four', 'Five'],
           summary: 'A summary that stays hidden',
@@ -25,7 +37,7 @@ describe('PeptideDetailsSheet', () => {
             aQuantity([anOffer({ id: 'o-10' })], { id: 'q-10', displayName: '10 mg' }),
           ],
         })}
-        onDismiss={jest.fn()}
+        onClose={jest.fn()}
       />,
     );
     expect(screen.getByText('BPC-157')).toBeOnTheScreen();
@@ -46,9 +58,9 @@ describe('PeptideDetailsSheet', () => {
         quantity: mg,
       });
     await renderWithApp(
-      <PeptideDetailsSheet
+      <ShownSheet
         peptide={aPeptideWithPricing({ quantities: [pack(5, 40), pack(10, 70), pack(20, 150)] })}
-        onDismiss={jest.fn()}
+        onClose={jest.fn()}
       />,
     );
     expect(screen.getAllByText('Best value')).toHaveLength(1);
@@ -58,10 +70,7 @@ describe('PeptideDetailsSheet', () => {
 
   it('shows the heading alone for a peptide without quantities', async () => {
     await renderWithApp(
-      <PeptideDetailsSheet
-        peptide={aPeptideWithPricing({ quantities: [] })}
-        onDismiss={jest.fn()}
-      />,
+      <ShownSheet peptide={aPeptideWithPricing({ quantities: [] })} onClose={jest.fn()} />,
     );
     expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
     expect(screen.queryByText(/Also known as/)).not.toBeOnTheScreen();
@@ -69,33 +78,75 @@ describe('PeptideDetailsSheet', () => {
   });
 
   describe('closes', () => {
-    afterEach(() => jest.restoreAllMocks());
-
     it('from its close button, named for assistive technology', async () => {
-      const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
-      await renderWithApp(
-        <PeptideDetailsSheet peptide={aPeptideWithPricing()} onDismiss={jest.fn()} />,
-      );
+      const close = jest.fn();
+      await renderWithApp(<ShownSheet peptide={aPeptideWithPricing()} onClose={close} />);
       expect(screen.getByLabelText('BPC-157 prices').props).toMatchObject({
         role: 'dialog',
         'aria-modal': true,
       });
       await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(close).toHaveBeenCalledTimes(1);
     });
 
     it('when its tab is left, and not while the tab stays shown', async () => {
-      const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+      const close = jest.fn();
       const sheet = (shown: boolean) => (
         <TabScene shown={shown}>
-          <PeptideDetailsSheet peptide={aPeptideWithPricing()} onDismiss={jest.fn()} />
+          <ShownSheet peptide={aPeptideWithPricing()} onClose={close} />
         </TabScene>
       );
       const { rerender } = await renderWithApp(sheet(true));
       await rerender(sheet(true));
-      expect(dismiss).not.toHaveBeenCalled();
+      expect(close).not.toHaveBeenCalled();
       await rerender(sheet(false));
-      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(close).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('DetailsSheetStack', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const stack = (details: ComponentProps<typeof DetailsSheetStack>['shown']) => (
+    <RootSheet>
+      <DetailsSheetStack shown={details} />
+    </RootSheet>
+  );
+  const shown = (id: number, onDismiss = jest.fn()) => ({
+    id,
+    peptide: aPeptideWithPricing({ name: `Peptide ${id}` }),
+    onDismiss,
+  });
+
+  it('waits closed and empty, and opens at 90 % for each new sheet shown', async () => {
+    const snap = jest.spyOn(BottomSheet.prototype, 'snapToIndex');
+    const { rerender } = await renderWithApp(stack(undefined));
+    expect(screen.queryByText('Available Quantities')).not.toBeOnTheScreen();
+    expect(snap).not.toHaveBeenCalled();
+
+    await rerender(stack(shown(1)));
+    expect(screen.getByText('Peptide 1')).toBeOnTheScreen();
+    await rerender(stack(shown(1)));
+    expect(snap.mock.calls).toEqual([[1]]);
+
+    await rerender(stack(shown(2)));
+    expect(screen.getByText('Peptide 2')).toBeOnTheScreen();
+    expect(snap.mock.calls).toEqual([[1], [1]]);
+  });
+
+  it('closes from the sheet, and dismisses what it showed once it has closed', async () => {
+    // As the library does: a close ends with the sheet's onClose.
+    const close = jest.spyOn(BottomSheet.prototype, 'close').mockImplementation(function (this: {
+      readonly props: BottomSheetProps;
+    }) {
+      this.props.onClose?.();
+    });
+    const dismiss = jest.fn();
+    await renderWithApp(stack(shown(1, dismiss)));
+    expect(dismiss).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-  BottomSheetFlatList,
-  BottomSheetHandle,
-  type BottomSheetHandleProps,
-  BottomSheetModal,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -32,47 +24,6 @@ import type { SavedPricingNote } from './show-peptide-details';
 /** Saved prices shown instead of fresh ones, and how to ask for fresh ones. */
 export interface SavedPricing extends SavedPricingNote {
   readonly onRetry: () => void;
-}
-
-const SNAP_POINTS = ['50%', '90%', '95%'];
-const OPENING_SNAP_INDEX = 1;
-
-// The sheet's parts are no controls of their own for assistive technology: the sheet is one
-// dialog, named by its peptide, closed by its close button, Escape or back. Left as the library
-// makes them, they would read as three sliders and a backdrop button.
-const NOT_A_CONTROL = {
-  accessible: false,
-  accessibilityRole: null,
-  accessibilityLabel: null,
-  accessibilityHint: null,
-} as const;
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      {...NOT_A_CONTROL}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      opacity={0.5}
-      pressBehavior="close"
-    />
-  );
-}
-
-function Background({ style, pointerEvents }: BottomSheetBackgroundProps) {
-  return <View style={style} pointerEvents={pointerEvents} />;
-}
-
-function Handle(props: BottomSheetHandleProps) {
-  const theme = useAppTheme();
-  return (
-    <BottomSheetHandle
-      {...props}
-      {...NOT_A_CONTROL}
-      indicatorStyle={[styles.handle, { backgroundColor: theme.custom.tint.sheetHandle }]}
-    />
-  );
 }
 
 interface SheetHeaderProps {
@@ -127,26 +78,21 @@ interface PeptideDetailsSheetProps {
   readonly peptide: PeptideWithPricing;
   /** When the pricing is a saved one rather than a fresh answer. */
   readonly saved?: SavedPricing;
-  /** Called once the sheet has closed, by a drag, a tap outside or back. */
-  readonly onDismiss: () => void;
+  /** Asks the sheet to close: its close button, Escape, back, or its tab left. */
+  readonly onClose: () => void;
 }
 
 /**
- * A peptide's quantities and offers in a modal sheet that opens at 90 % of the height and
- * drags between 50 % and 95 %. It opens when mounted. It is a modal dialog: it takes the focus,
- * has a close button, closes on Escape and back, and closes as well when its tab is left.
+ * A peptide's quantities and offers, the content of the details sheet (details-sheet-stack.tsx).
+ * It is a modal dialog: it takes the focus, has a close button, closes on Escape and back, and
+ * closes as well when its tab is left.
  */
-export function PeptideDetailsSheet({ peptide, saved, onDismiss }: PeptideDetailsSheetProps) {
+export function PeptideDetailsSheet({ peptide, saved, onClose: close }: PeptideDetailsSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const sheet = useRef<BottomSheetModal>(null);
   const title = useRef<ViewInstance>(null);
   const snackbar = useSnackbarSlot(true);
-  const close = useRef(() => sheet.current?.dismiss()).current;
   useBackToClose(true, close);
-  useEffect(() => {
-    sheet.current?.present();
-  }, []);
   const tabShown = useTabShown();
   useEffect(() => {
     if (!tabShown) close();
@@ -168,63 +114,46 @@ export function PeptideDetailsSheet({ peptide, saved, onDismiss }: PeptideDetail
   );
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      index={OPENING_SNAP_INDEX}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      topInset={insets.top}
-      onDismiss={onDismiss}
-      backdropComponent={Backdrop}
-      backgroundComponent={Background}
-      backgroundStyle={[styles.panel, { backgroundColor: theme.custom.pageBackground }]}
-      handleComponent={Handle}
-      {...NOT_A_CONTROL}
+    <DialogView
+      label={`${peptide.name} prices`}
+      titleRef={title}
+      onEscape={close}
+      style={styles.dialog}
     >
-      <DialogView
-        label={`${peptide.name} prices`}
-        titleRef={title}
-        onEscape={close}
-        style={styles.dialog}
-      >
-        <SnackbarContext.Provider value={snackbar.show}>
-          <IconButton
-            icon="close"
-            onPress={close}
-            accessibilityLabel="Close"
-            // On the sheet's own colour, so that the list scrolling beneath never shows through.
-            containerColor={theme.custom.pageBackground}
-            testID="details-close"
-            // The button clips what lies past its round edge: the ring goes inside it.
-            {...focusRing('inside')}
-            contentStyle={ICON_BUTTON_RING}
-            style={[ICON_BUTTON_TARGET, styles.close]}
-          />
-          <BottomSheetFlatList
-            data={peptide.quantities}
-            keyExtractor={(quantity: QuantityOption) => quantity.id}
-            renderItem={renderQuantity}
-            ListHeaderComponent={
-              <SheetHeader peptide={peptide} saved={saved} close={close} titleRef={title} />
-            }
-            contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]}
-            testID="peptide-details-sheet"
-          />
-          {snackbar.view}
-        </SnackbarContext.Provider>
-      </DialogView>
-    </BottomSheetModal>
+      <SnackbarContext.Provider value={snackbar.show}>
+        <IconButton
+          icon="close"
+          onPress={close}
+          accessibilityLabel="Close"
+          // On the sheet's own colour, so that the list scrolling beneath never shows through.
+          containerColor={theme.custom.pageBackground}
+          testID="details-close"
+          // The button clips what lies past its round edge: the ring goes inside it.
+          {...focusRing('inside')}
+          contentStyle={ICON_BUTTON_RING}
+          style={[ICON_BUTTON_TARGET, styles.close]}
+        />
+        <BottomSheetFlatList
+          data={peptide.quantities}
+          keyExtractor={(quantity: QuantityOption) => quantity.id}
+          renderItem={renderQuantity}
+          ListHeaderComponent={
+            <SheetHeader peptide={peptide} saved={saved} close={close} titleRef={title} />
+          }
+          contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]}
+          testID="peptide-details-sheet"
+        />
+        {snackbar.view}
+      </SnackbarContext.Provider>
+    </DialogView>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   dialog: { flex: 1 },
   // Over the list's top right corner, clear of the name, which wraps before it.
   close: { position: 'absolute', top: 0, right: 8, zIndex: 1, margin: 0 },
   clearOfClose: { marginRight: 40 },
-  handle: { width: 36, height: 4, borderRadius: 2 },
   list: { paddingHorizontal: 16, gap: 12 },
   header: { gap: 6, paddingHorizontal: 4, paddingTop: 4 },
   saved: { marginBottom: 8 },

@@ -24,10 +24,10 @@ import type DetailsSheetStack from './details-sheet-stack';
 import { LoadingLayer } from './loading-layer';
 import { type SavedPricingNote, showPeptideDetails } from './show-peptide-details';
 
+type SheetStack = typeof DetailsSheetStack;
+
 interface OpenSheet {
   readonly id: number;
-  /** The sheet's view, once its code has loaded. */
-  readonly View: typeof DetailsSheetStack;
   readonly peptide: PeptideWithPricing;
   readonly saved?: SavedPricingNote;
   readonly retry: () => void;
@@ -60,6 +60,9 @@ export function usePeptideDetails(
   const [shownCards] = useState(() => new ShownCards());
   const [loading, setLoading] = useState(false);
   const [sheet, setSheet] = useState<OpenSheet>();
+  // The sheet's libraries, mounted from the first tap on and kept: the sheet then finds its place
+  // measured and moves in without waiting for a layout pass.
+  const [Stack, setStack] = useState<SheetStack>();
   const announce = useAnnounce();
   const lastSheetId = useRef(0);
   const [taps] = useState(() => new LatestRequest());
@@ -89,7 +92,10 @@ export function usePeptideDetails(
         announce(text);
       };
       // Under the loading layer with the pricing, should the background load not be done.
-      loadDetailsSheet().catch(() => undefined);
+      loadDetailsSheet().then(
+        ({ default: View }) => setStack(() => View),
+        () => undefined,
+      );
       void showPeptideDetails(peptideId, {
         fetchPeptideWithPricing: (id) => repository.fetchPeptideWithPricing(id, request.signal),
         savedPricing: (id) => savedPricing.get(id),
@@ -108,7 +114,8 @@ export function usePeptideDetails(
             ({ default: View }) => {
               if (!isLatest() || !cardShown()) return;
               lastSheetId.current += 1;
-              setSheet({ id: lastSheetId.current, View, peptide, saved, retry });
+              setStack(() => View);
+              setSheet({ id: lastSheetId.current, peptide, saved, retry });
             },
             (error: unknown) => {
               if (isLatest()) showFailure(`Failed to load details: ${errorText(error)}`);
@@ -123,18 +130,22 @@ export function usePeptideDetails(
 
   const openSheet = useMemo(
     () =>
-      sheet && (
-        <RootSheet key={sheet.id}>
-          <sheet.View
-            peptide={sheet.peptide}
-            saved={sheet.saved && { ...sheet.saved, onRetry: sheet.retry }}
-            onDismiss={() =>
-              setSheet((current) => (current?.id === sheet.id ? undefined : current))
+      Stack && (
+        <RootSheet>
+          <Stack
+            shown={
+              sheet && {
+                id: sheet.id,
+                peptide: sheet.peptide,
+                saved: sheet.saved && { ...sheet.saved, onRetry: sheet.retry },
+                onDismiss: () =>
+                  setSheet((current) => (current?.id === sheet.id ? undefined : current)),
+              }
             }
           />
         </RootSheet>
       ),
-    [sheet],
+    [Stack, sheet],
   );
 
   return {
