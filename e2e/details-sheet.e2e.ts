@@ -84,12 +84,19 @@ describe('the details sheet', () => {
       await headingOf(page).waitFor();
       assert.ok(Math.abs((await sheetTopShare(page)) - 0.1) < 0.005, 'the sheet rests at 90 %');
 
-      await dragHandleDown(cdp, page, viewport.height * 0.6);
+      // Past the lowest resting point by far, so that the release closes it at any speed.
+      await dragHandleDown(cdp, page, viewport.height * 0.85);
       await sheetOf(page).waitFor({ state: 'detached' });
       // Clicked: a touch tap this soon after a drag goes unseen on the web, as it always has.
       await page.getByTestId(BPC).click();
       await headingOf(page).waitFor();
       assert.ok(Math.abs((await sheetTopShare(page)) - 0.1) < 0.005, 'it opens in place again');
+
+      // Closed, nothing of it lies over the page: the bottom bar takes a click at once.
+      await page.getByTestId('details-close').click();
+      await sheetOf(page).waitFor({ state: 'detached' });
+      await page.getByTestId('tab-settings').click();
+      await page.getByTestId('theme-system').waitFor();
       assert.deepEqual(app.errors, []);
       await app.close();
     });

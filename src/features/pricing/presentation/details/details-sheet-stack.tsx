@@ -6,7 +6,7 @@ import BottomSheet, {
   type BottomSheetHandleProps,
   useBottomSheetTimingConfigs,
 } from '@gorhom/bottom-sheet';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -83,6 +83,9 @@ export default function DetailsSheetStack({ shown }: { readonly shown: ShownDeta
   const insets = useSafeAreaInsets();
   const movement = useBottomSheetTimingConfigs(MOVEMENT);
   const sheet = useRef<BottomSheet>(null);
+  // Each closed sheet is replaced by a fresh one, so that nothing of the last (a scroll that
+  // focus or find-in-page gave its frame, a gesture's state) stays over the page.
+  const [generation, setGeneration] = useState(0);
   const id = shown?.id;
   // Before the content's first paint, so that the movement starts with it.
   useLayoutEffect(() => {
@@ -92,6 +95,7 @@ export default function DetailsSheetStack({ shown }: { readonly shown: ShownDeta
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <BottomSheet
+        key={generation}
         ref={sheet}
         snapPoints={SNAP_POINTS}
         index={-1}
@@ -99,7 +103,10 @@ export default function DetailsSheetStack({ shown }: { readonly shown: ShownDeta
         enablePanDownToClose
         animationConfigs={movement}
         topInset={insets.top}
-        onClose={shown?.onDismiss}
+        onClose={() => {
+          shown?.onDismiss();
+          setGeneration((last) => last + 1);
+        }}
         // Only under a sheet: the library's backdrop takes taps until its first frame.
         backdropComponent={shown ? Backdrop : undefined}
         backgroundComponent={Background}
