@@ -28,10 +28,11 @@ export interface ShownDetails {
 
 const SNAP_POINTS = ['50%', '90%', '95%'];
 const OPENING_SNAP_INDEX = 1;
-// Opening, closing and settling after a drag: the library's short deceleration, its choice on
-// Android, rather than its heavily damped spring elsewhere, which creeps for most of a second.
-// Like every reanimated movement, it jumps to its end when the device asks for less motion.
-const MOVEMENT = { duration: 250 };
+// Opening, closing and settling after a drag: the library's sharp deceleration (its choice on
+// Android, over 250 ms), most of the way in the first half, rather than its heavily damped
+// spring elsewhere, which creeps for most of a second. Like every reanimated movement, it
+// jumps to its end when the device asks for less motion.
+const MOVEMENT = { duration: 200 };
 
 // The sheet's parts are no controls of their own for assistive technology: the sheet is one
 // dialog, named by its peptide, closed by its close button, Escape or back. Left as the library
