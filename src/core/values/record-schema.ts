@@ -162,12 +162,12 @@ function layoutOf(fields: FieldList): Layout {
   let layout = layoutCache.get(fields);
   if (layout === undefined) {
     const names = Object.keys(fields);
-    const specs = names.map((name) => fields[name]);
+    const entries = names.map((name) => fields[name]);
     const inJson = names.filter((name) => fields[name].json !== undefined);
     layout = {
       names,
-      fallbacks: specs.map((spec) => spec.fallback),
-      sames: specs.map((spec) => (spec.same === same ? undefined : spec.same)),
+      fallbacks: entries.map((entry) => entry.fallback),
+      sames: entries.map((entry) => (entry.same === same ? undefined : entry.same)),
       jsonNames: inJson,
       jsonPlaces: inJson.map((name) => fields[name].json as JsonPlace<unknown>),
     };
@@ -280,7 +280,7 @@ export function writeFields<S extends FieldList>(
 
 /** The JSON keys of `fields`, in list order. */
 export function jsonKeys(fields: FieldList): string[] {
-  return Object.values(fields).flatMap((spec) => (spec.json ? [spec.json.key] : []));
+  return Object.values(fields).flatMap((entry) => (entry.json ? [entry.json.key] : []));
 }
 
 /** The constructor fields of `current` with `changes` laid over; an absent change keeps a field. */
