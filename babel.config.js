@@ -3,6 +3,8 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     // Jest runs CommonJS modules, where import() must become a require; Metro splits bundles at it.
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    // Paper's own plugin points each import at its component's module, so a start evaluates only
+    // the components it draws, not every one the app uses.
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : ['react-native-paper/babel'],
   };
 };
