@@ -41,28 +41,42 @@ export interface ServeOptions {
 }
 
 /**
- * Serves a web export; any path that is not a file gets index.html, so deep links such as
- * /welcome load the app, which then routes them itself.
+ * The file a static host answers a path with: the file itself, else the page exported for that
+ * route (/dashboard -> dashboard.html, a folder's index.html), else the export's not-found page
+ * with status 404. A single-page export has neither, so every other path gets its index.html.
  */
+function fileFor(
+  base: string,
+  pathname: string,
+): { readonly file: string; readonly status: number } {
+  const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
+  const candidate = normalize(join(base, pathname));
+  // Inside the export only: a sibling folder sharing its name's start is outside too.
+  if (candidate === base || candidate.startsWith(base + sep)) {
+    const page = [candidate, `${candidate}.html`, join(candidate, 'index.html')].find(isFile);
+    if (page) return { file: page, status: 200 };
+  }
+  const notFound = join(base, '+not-found.html');
+  return isFile(notFound)
+    ? { file: notFound, status: 404 }
+    : { file: join(base, 'index.html'), status: 200 };
+}
+
+/** Serves a web export as a static host does; deep links such as /welcome load that page. */
 export function serveExport(
   root: string,
   { port = 0, gzip = false }: ServeOptions = {},
 ): Promise<ServedExport> {
   const base = resolve(root);
-  const index = join(base, 'index.html');
   const gzipped = new Map<string, Buffer>();
   const server: Server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const candidate = normalize(join(base, pathname));
-    // Inside the export only: a sibling folder sharing its name's start is outside too.
-    const inside = candidate.startsWith(base + sep);
-    const file =
-      inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : index;
+    const { file, status } = fileFor(base, pathname);
     const type = extname(file);
     const headers: Record<string, string> = {
       'Content-Type': TYPES[type] ?? 'application/octet-stream',
       'Cache-Control':
-        file !== index && IMMUTABLE.test(pathname)
+        !file.endsWith('.html') && IMMUTABLE.test(pathname)
           ? 'public, max-age=31536000, immutable'
           : 'no-store',
       Vary: 'Accept-Encoding',
@@ -76,7 +90,7 @@ export function serveExport(
       headers['Content-Encoding'] = 'gzip';
     }
     headers['Content-Length'] = String(body.length);
-    response.writeHead(200, headers);
+    response.writeHead(status, headers);
     response.end(body);
   });
   return new Promise((started) => {

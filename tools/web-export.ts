@@ -28,7 +28,23 @@ function findFile(dir: string, name: RegExp): string | undefined {
   return undefined;
 }
 
-/** Adds a preload link for each of the faces to the exported page, at the end of its head. */
+function pagesOf(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory())
+      return entry.name === 'assets' || entry.name === '_expo' ? [] : pagesOf(path);
+    return entry.name.endsWith('.html') ? [path] : [];
+  });
+}
+
+// The static renderer preloads every face the app registers; a page asks for the first screen's
+// faces only, so that the others do not compete with them for the line.
+const RENDERED_FONT_PRELOAD = /<link rel="preload" href="[^"]+\.ttf" as="font" crossorigin=""\/>/g;
+
+/**
+ * Adds a preload link for each of the faces to each exported page, at the end of its head, in
+ * place of the ones the static renderer wrote.
+ */
 export function addFontPreloads(outDir: string, faces: readonly string[] = PRELOADED_FACES): void {
   const links = faces.map((face) => {
     const file = findFile(join(outDir, 'assets'), new RegExp(`^${face}\\.[0-9a-f]+\\.ttf$`));
@@ -36,13 +52,14 @@ export function addFontPreloads(outDir: string, faces: readonly string[] = PRELO
     const href = encodeURI(`/${relative(outDir, file).split(sep).join('/')}`);
     return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
   });
-  const page = join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const head = /^([ \t]*)<\/head>/m.exec(html);
-  if (!head) throw new Error(`${page} has no </head>.`);
-  const indent = `${head[1]}  `;
-  const block = links.map((link) => `${indent}${link}\n`).join('');
-  writeFileSync(page, html.slice(0, head.index) + block + html.slice(head.index));
+  for (const page of pagesOf(outDir)) {
+    const html = readFileSync(page, 'utf8').replace(RENDERED_FONT_PRELOAD, '');
+    const head = /^([ \t]*)<\/head>/m.exec(html) ?? /()<\/head>/.exec(html);
+    if (!head) throw new Error(`${page} has no </head>.`);
+    const indent = `${head[1]}  `;
+    const block = links.map((link) => `${indent}${link}\n`).join('');
+    writeFileSync(page, html.slice(0, head.index) + block + html.slice(head.index));
+  }
 }
 
 /**

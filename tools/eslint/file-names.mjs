@@ -2,8 +2,8 @@ import { basename } from 'node:path';
 
 // kebab-case words, then suffixes such as ".test" or ".e2e" and the extension.
 const KEBAB = /^[a-z0-9]+(?:-[a-z0-9]+)*(?:\.[a-z0-9]+)+$/;
-// expo-router's own file names: layouts, the not-found page and route groups.
-const ROUTER = /^(?:_layout|\+not-found)\.tsx$/;
+// expo-router's own file names: layouts, the not-found page, the page shell and route groups.
+const ROUTER = /^(?:_layout|\+not-found|\+html)\.tsx$/;
 
 /** Refuses source files whose names are not kebab-case. */
 export const fileNames = {

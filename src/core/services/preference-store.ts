@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { atom } from 'jotai/vanilla';
 
+import { memoryStorage } from './memory-storage';
+
 /** The storage calls the store needs; AsyncStorage provides them on every platform. */
 export interface KeyValueStorage {
   getAllKeys(): Promise<readonly string[]>;
@@ -27,6 +29,11 @@ export class PreferenceStore {
       if (value !== null) values.set(key, value);
     }
     return new PreferenceStore(storage, values);
+  }
+
+  /** An empty store kept in memory, opened at once: a run with nothing stored and no device. */
+  static empty(): PreferenceStore {
+    return new PreferenceStore(memoryStorage(), new Map());
   }
 
   getString(key: string): string | undefined {

@@ -1,5 +1,3 @@
-import { App } from 'expo-router/build/qualified-entry';
-import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { PreferenceStore } from '@/core/services/preference-store';
@@ -7,13 +5,14 @@ import { SupabaseService } from '@/core/services/supabase-service';
 
 import { appLaunch } from './app-launch';
 import type { EntrySteps } from './main';
+import { renderRoot, renderRootAtLaunch } from './render-root';
 
 /** Start-up on a real device or in the browser. */
 export const platformSteps: EntrySteps = {
   bindToolkit() {
     // Keep the splash until the root view has its state container.
     void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-    renderRootComponent(App);
+    renderRoot();
   },
   openPreferences: () => PreferenceStore.open(),
   initializeBackend: (prefs) =>
@@ -26,6 +25,7 @@ export const platformSteps: EntrySteps = {
     ),
   launch(store) {
     appLaunch.hand(store);
+    renderRootAtLaunch();
     void SplashScreen.hideAsync().catch(() => undefined);
   },
 };

@@ -1,0 +1,29 @@
+import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
+import type { PropsWithChildren } from 'react';
+
+import { AFTER_ROOT_GUARD, HEAD_GUARD, STALE_STYLE } from './page-guard';
+
+/** The exported page around each route's static rendering. Rendered at export only. */
+export function PageHtml({ children }: PropsWithChildren) {
+  const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
+  return (
+    <html lang="en" {...htmlAttributes}>
+      <head>
+        <meta charSet="utf-8" />
+        <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <title>Lumetra</title>
+        <style dangerouslySetInnerHTML={{ __html: STALE_STYLE }} />
+        <script dangerouslySetInnerHTML={{ __html: HEAD_GUARD }} />
+        <ScrollViewStyleReset />
+        {headNodes}
+      </head>
+      <body {...bodyAttributes}>
+        <noscript>You need to enable JavaScript to run this app.</noscript>
+        {children}
+        <script dangerouslySetInnerHTML={{ __html: AFTER_ROOT_GUARD }} />
+        {bodyNodes}
+      </body>
+    </html>
+  );
+}
