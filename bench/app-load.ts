@@ -53,6 +53,8 @@ interface Load {
   readonly readable: number;
   /** When it was fully shown: in its final place at full opacity, any entrance done. */
   readonly shown: number;
+  /** When the app had taken the text over: its controls answer from then on. */
+  readonly live: number;
   readonly fetched: readonly Fetched[];
 }
 
@@ -79,7 +81,9 @@ async function load(browser: Browser, site: Site, conditions: Conditions = {}): 
     await page.waitForFunction(
       () => {
         const probe = (window as unknown as { __firstScreen: Partial<Load> }).__firstScreen;
-        return probe.readable !== undefined && probe.shown !== undefined;
+        return (
+          probe.readable !== undefined && probe.shown !== undefined && probe.live !== undefined
+        );
       },
       undefined,
       { timeout: 60_000 },
@@ -118,6 +122,7 @@ function rawSize(site: Site, paths: readonly string[]): number {
 interface Summary {
   readonly painted: number;
   readonly shown: number;
+  readonly live: number;
   /** Gzipped bytes of the scripts the median load fetched before its first screen. */
   readonly scriptBytes: number;
   readonly slowCpu: number;
@@ -151,6 +156,7 @@ async function measure(browser: Browser, sites: readonly Site[]): Promise<Summar
     return {
       painted: median(normal.map((l) => l.painted)),
       shown: median(normal.map((l) => l.shown)),
+      live: median(normal.map((l) => l.live)),
       scriptBytes: scripts.reduce((sum, entry) => sum + entry.bytes, 0),
       slowCpu: median(slowCpu.map((l) => l.painted)),
       scripts: paths.filter(isScript),
@@ -199,12 +205,14 @@ async function main(): Promise<void> {
     const rows = [
       ['navigation → notice painted', ms(app.painted), ms(bare.painted), '≤ 0.80×'],
       ['navigation → notice fully shown', ms(app.shown), ms(bare.painted), '≤ 1.00×'],
+      ['navigation → notice answers taps', ms(app.live), ms(bare.live), ''],
       ['JS before the first screen, gzip', kib(app.scriptBytes), kib(bare.scriptBytes), '≤ 0.70×'],
       ['returning user → calculator painted', ms(returning.painted), ms(bare.painted), ''],
     ];
     const figures: [number, number][] = [
       [app.painted, bare.painted],
       [app.shown, bare.painted],
+      [app.live, bare.live],
       [app.scriptBytes, bare.scriptBytes],
       [returning.painted, bare.painted],
     ];
@@ -231,10 +239,14 @@ async function main(): Promise<void> {
         ].map((row) => [...row, '', ''].slice(0, 5)),
       ),
     );
-    const goals = [0.8, 1, 0.7];
-    const verdicts = rows
-      .slice(0, goals.length)
-      .map(([metric], i) => `${metric} ${verdict(figures[i][0] <= goals[i] * figures[i][1])}`);
+    const goals = new Map([
+      [0, 0.8],
+      [1, 1],
+      [3, 0.7],
+    ]);
+    const verdicts = [...goals].map(
+      ([i, goal]) => `${rows[i][0]} ${verdict(figures[i][0] <= goal * figures[i][1])}`,
+    );
     console.log(`\ngoals: ${verdicts.join('; ')}`);
     console.log(`Lumetra's JS before the first screen: ${app.scripts.join(', ')}`);
     rows.forEach(([metric, a, b], i) =>

@@ -3,8 +3,9 @@ import { PLACE_WATCH } from './place-watch';
 /**
  * In-page, before the page's own script: notes the end of the first paint after the text enters
  * the document (`painted`), when it could be read (`readable`: at once in a swapping fallback
- * face, or once its font is there), and when it was fully shown (`shown`, as `watchPlace`
- * tells). A string, so that no compiler helper is needed in the page.
+ * face, or once its font is there), when it was fully shown (`shown`, as `watchPlace`
+ * tells), and when the app had taken it over (`live`: the first frame in which React owns the
+ * element holding the text, so its controls answer; a page's static markup is not yet owned). A string, so that no compiler helper is needed in the page.
  */
 export const firstScreenProbe = (text: string): string => `(() => {
   const text = ${JSON.stringify(text)};
@@ -44,8 +45,15 @@ export const firstScreenProbe = (text: string): string => `(() => {
     const node = added ? textNode() : undefined;
     if (!node) return;
     observer.disconnect();
+    const element = node.parentElement;
+    const owned = () => Object.keys(element).some((key) => key.startsWith('__reactProps'));
+    const watchOwner = (now) => {
+      if (owned()) probe.live = now;
+      else afterPaint(watchOwner);
+    };
     afterPaint((now) => {
       probe.painted = now;
+      watchOwner(now);
       watchFont(node.parentElement);
       watchPlace(node.parentElement, (shown) => {
         probe.shown = shown;

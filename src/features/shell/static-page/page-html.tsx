@@ -1,7 +1,7 @@
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
-import { AFTER_ROOT_GUARD, HEAD_GUARD, STALE_STYLE } from './page-guard';
+import { AFTER_ROOT_GUARD, HEAD_GUARD, PAGE_STYLE } from './page-guard';
 
 /** The exported page around each route's static rendering. Rendered at export only. */
 export function PageHtml({ children }: PropsWithChildren) {
@@ -13,7 +13,7 @@ export function PageHtml({ children }: PropsWithChildren) {
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <title>Lumetra</title>
-        <style dangerouslySetInnerHTML={{ __html: STALE_STYLE }} />
+        <style dangerouslySetInnerHTML={{ __html: PAGE_STYLE }} />
         <script dangerouslySetInnerHTML={{ __html: HEAD_GUARD }} />
         <ScrollViewStyleReset />
         {headNodes}

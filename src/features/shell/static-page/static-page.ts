@@ -9,9 +9,12 @@ function pageGuard(): PageGuard | undefined {
   return (window as unknown as Record<string, PageGuard | undefined>)[PAGE_GUARD_GLOBAL];
 }
 
-/** Whether the page holds a static rendering for the app to take over rather than replace. */
+/**
+ * Whether the page holds the app's static rendering for the app to take over rather than
+ * replace. Pages the export leaves to the app hold only the router's empty frame.
+ */
 export function holdsStaticContent(): boolean {
-  return (document.getElementById('root')?.childElementCount ?? 0) > 0;
+  return document.querySelector('#root [data-testid="app-root"]') !== null;
 }
 
 /** Once the app is drawn: the page stops holding taps and passes on one it held. */
