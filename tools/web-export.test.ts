@@ -51,3 +51,26 @@ void test('a face the export does not hold fails the export', () => {
   );
   assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), PAGE);
 });
+
+void test('every page of a static export asks for the named faces, and for those only', () => {
+  const rendered = (face: string) =>
+    `<link rel="preload" href="/${FONTS}/${face}.ttf" as="font" crossorigin=""/>`;
+  const staticPage = `<!DOCTYPE html><html><head><title>Lumetra</title>${rendered('500Medium_Italic/PlusJakartaSans_500Medium_Italic.3d4e5f')}${rendered('700Bold/PlusJakartaSans_700Bold.6a7b8c')}</head><body></body></html>`;
+  mkdirSync(join(dir, '(shell)'));
+  for (const page of ['dashboard.html', join('(shell)', 'search.html')]) {
+    writeFileSync(join(dir, page), staticPage);
+  }
+  addFontPreloads(dir, ['PlusJakartaSans_500Medium', 'PlusJakartaSans_700Bold']);
+  for (const page of ['index.html', 'dashboard.html', join('(shell)', 'search.html')]) {
+    const head = readFileSync(join(dir, page), 'utf8').split('</head>')[0];
+    const preloaded = [...head.matchAll(/<link rel="preload" href="([^"]+)"/g)].map((l) => l[1]);
+    assert.deepEqual(
+      preloaded,
+      [
+        `/${FONTS}/500Medium/PlusJakartaSans_500Medium.0a1b2c.ttf`,
+        `/${FONTS}/700Bold/PlusJakartaSans_700Bold.6a7b8c.ttf`,
+      ],
+      page,
+    );
+  }
+});
