@@ -1,6 +1,7 @@
 import { usePathname } from 'expo-router';
 import { Provider } from 'jotai';
-import { useEffect, useState } from 'react';
+import { use, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { useObservable } from '@/core/state/use-observable';
 
@@ -12,7 +13,7 @@ import { LumetraApp } from './lumetra-app';
 import { opensInShell } from './shell-paths';
 
 /**
- * The registered root: empty until start-up hands over the state container. The export's
+ * The registered root: waits until start-up hands over the state container. The export's
  * rendering of each page has no start-up: a shell page draws a first run, the others nothing,
  * since what they show depends on the window the export does not have.
  */
@@ -22,7 +23,12 @@ export function LumetraRoot() {
   const store = useObservable(appLaunch) ?? exportStore;
   // The page's own script hands over once the app is drawn over it.
   useEffect(releaseStaticPage, []);
-  if (!store) return null;
+  if (!store) {
+    // In the browser the root waits for it in place: a page's static markup then stays as it
+    // is until the app can take it over, while the router beneath the root is set up meanwhile.
+    if (Platform.OS === 'web' && typeof window !== 'undefined') use(appLaunch.launched);
+    return null;
+  }
   return (
     <Provider store={store}>
       <LumetraApp />

@@ -5,7 +5,7 @@ import { SupabaseService } from '@/core/services/supabase-service';
 
 import { appLaunch } from './app-launch';
 import type { EntrySteps } from './main';
-import { renderRoot, renderRootAtLaunch } from './render-root';
+import { renderRoot } from './render-root';
 
 /** Start-up on a real device or in the browser. */
 export const platformSteps: EntrySteps = {
@@ -25,7 +25,6 @@ export const platformSteps: EntrySteps = {
     ),
   launch(store) {
     appLaunch.hand(store);
-    renderRootAtLaunch();
     void SplashScreen.hideAsync().catch(() => undefined);
   },
 };

@@ -3,6 +3,3 @@ import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 /** Registers the root view and renders it at once: the platform asks for it as the app loads. */
 export const renderRoot = (): void => renderRootComponent(App);
-
-/** On the web the root is rendered at hand-over instead; here it is already in place. */
-export const renderRootAtLaunch = (): void => undefined;

@@ -8,15 +8,11 @@ declare global {
   var __EXPO_ROUTER_HYDRATE__: unknown;
 }
 
-/** Nothing to do before hand-over: the page needs no root until it can draw the first screen. */
-export const renderRoot = (): void => undefined;
-
 /**
- * Renders the root once it has its state container, so that its first render is the page's
- * static one: that markup is taken over in place. A page whose guard found it stale is empty
- * by now and is rendered afresh.
+ * Registers the root view and renders it at once. A page holding the app's static rendering is
+ * taken over in place; one whose guard found it stale is empty by now and is rendered afresh.
  */
-export function renderRootAtLaunch(): void {
+export function renderRoot(): void {
   globalThis.__EXPO_ROUTER_HYDRATE__ = holdsStaticContent();
   renderRootComponent(App);
 }
