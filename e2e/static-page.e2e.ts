@@ -125,7 +125,10 @@ describe('the exported page', () => {
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/dashboard`);
     assert.equal(await page.locator(DISCLAIMER).isVisible(), false);
-    await page.getByText('You need to enable JavaScript to run this app.').waitFor();
+    assert.match(
+      await page.evaluate(() => document.body.innerText),
+      /^You need to enable JavaScript to run this app\.\s*$/,
+    );
     await context.close();
 
     const failing = await browser().newContext({ viewport: PHONE });
