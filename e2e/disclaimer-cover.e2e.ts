@@ -52,6 +52,7 @@ describe('research disclaimer', () => {
     await app.context.addInitScript(FIRST_SHELL_FRAME);
     await page.reload();
     await page.getByTestId('disclaimer-screen').waitFor();
+    await page.waitForFunction(() => '__firstShellFrame' in window);
     const firstShellFrame = await page.evaluate(
       () => (window as { __firstShellFrame?: { disclaimer: boolean } }).__firstShellFrame,
     );
