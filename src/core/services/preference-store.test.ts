@@ -37,6 +37,15 @@ describe('PreferenceStore', () => {
     const store = await PreferenceStore.open(failing);
     await expect(store.setString('k', 'v')).rejects.toThrow('disk full');
   });
+
+  it('opens empty at once in memory, whatever the device holds, and never writes to it', async () => {
+    await AsyncStorage.setItem('last_disclaimer_acknowledgment', '2025-03-09T14:05:07.042');
+    const store = PreferenceStore.empty();
+    expect(store.getString('last_disclaimer_acknowledgment')).toBeUndefined();
+    await store.setString('k', 'v');
+    expect(store.getString('k')).toBe('v');
+    expect(await AsyncStorage.getItem('k')).toBeNull();
+  });
 });
 
 describe('sharedPreferencesProvider', () => {
