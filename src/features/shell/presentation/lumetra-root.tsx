@@ -21,7 +21,7 @@ export function LumetraRoot() {
   const pathname = usePathname();
   const [exportStore] = useState(() => (opensInShell(pathname) ? exportRenderStore() : null));
   const store = useObservable(appLaunch) ?? exportStore;
-  // The page's own script hands over once the app is drawn over it.
+  // Once drawn, the app answers the notice itself: the page stops holding taps for it.
   useEffect(releaseStaticPage, []);
   if (!store) {
     // In the browser the root waits for it in place: a page's static markup then stays as it
