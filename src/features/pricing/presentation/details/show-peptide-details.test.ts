@@ -44,7 +44,6 @@ function recorder(): Recorder {
       },
       savePricing: (peptide) => events.push(`save ${peptide.name}`),
       isShown: () => self.shown,
-      readySheet: () => events.push('sheet readied'),
       openDetailsSheet: (peptide, saved) =>
         events.push(
           saved ? `saved sheet ${peptide.name} of ${saved.fetchedAt}` : `sheet ${peptide.name}`,
@@ -69,7 +68,7 @@ describe('showPeptideDetails', () => {
     expect(r.events).toEqual(['layer shown', 'fetch p-bpc']);
     r.resolve(aPeptideWithPricing());
     await settleAll(DETAILS_PAUSE_MS - 1);
-    expect(r.events).toEqual(['layer shown', 'fetch p-bpc', 'layer removed', 'sheet readied']);
+    expect(r.events).toEqual(['layer shown', 'fetch p-bpc', 'layer removed']);
     await settleAll(1);
     await done;
     expect(r.events.slice(-2)).toEqual(['save BPC-157', 'sheet BPC-157']);
@@ -90,8 +89,6 @@ describe('showPeptideDetails', () => {
       opensSaved ? 'saved sheet Saved BPC of 42' : 'failure Failed to load details: No answer.',
     );
     expect(r.events.some((event) => event.startsWith('save '))).toBe(false);
-    // The sheet's frame is set up during the pause only when a sheet is to follow it.
-    expect(r.events.includes('sheet readied')).toBe(opensSaved);
   });
 
   it('says why when the backend cannot be reached and nothing is saved', async () => {
@@ -150,6 +147,6 @@ describe('showPeptideDetails', () => {
     r.shown = false;
     await settleAll(DETAILS_PAUSE_MS);
     await done;
-    expect(r.events).toEqual(['layer shown', 'fetch p-bpc', 'layer removed', 'sheet readied']);
+    expect(r.events).toEqual(['layer shown', 'fetch p-bpc', 'layer removed']);
   });
 });

@@ -20,8 +20,6 @@ export interface PeptideDetailsSteps {
   showLoadingLayer(): () => void;
   /** Whether the card that asked is still on screen and this is still the latest tap. */
   isShown(): boolean;
-  /** A sheet may open once the pause is over: its frame can be set up during the pause. */
-  readySheet(): void;
   openDetailsSheet(peptide: PeptideWithPricing, saved?: SavedPricingNote): void;
   /** A failure message, offered with "Retry". */
   showFailure(text: string): void;
@@ -50,7 +48,6 @@ export async function showPeptideDetails(
       error instanceof BackendFailure && error.isOffline
         ? steps.savedPricing(peptideId)
         : undefined;
-    if (saved) steps.readySheet();
     await pause(DETAILS_PAUSE_MS);
     if (!steps.isShown()) return;
     if (saved) {
@@ -62,7 +59,6 @@ export async function showPeptideDetails(
   }
   removeLayer();
   if (peptide === undefined || !steps.isShown()) return;
-  steps.readySheet();
   await pause(DETAILS_PAUSE_MS);
   if (!steps.isShown()) return;
   steps.savePricing(peptide);

@@ -60,8 +60,8 @@ export function usePeptideDetails(
   const [shownCards] = useState(() => new ShownCards());
   const [loading, setLoading] = useState(false);
   const [sheet, setSheet] = useState<OpenSheet>();
-  // The sheet's libraries, mounted from the first sheet on and kept: the sheet then finds its
-  // place measured and moves in without waiting for a layout pass.
+  // The sheet's libraries, mounted from the first tap on and kept: the sheet then finds its place
+  // measured and moves in without waiting for a layout pass.
   const [Stack, setStack] = useState<SheetStack>();
   const announce = useAnnounce();
   const lastSheetId = useRef(0);
@@ -91,6 +91,11 @@ export function usePeptideDetails(
         showMessage(text, { action: { label: 'Retry', onPress: retry } });
         announce(text);
       };
+      // Under the loading layer with the pricing, should the background load not be done.
+      loadDetailsSheet().then(
+        ({ default: View }) => setStack(() => View),
+        () => undefined,
+      );
       void showPeptideDetails(peptideId, {
         fetchPeptideWithPricing: (id) => repository.fetchPeptideWithPricing(id, request.signal),
         savedPricing: (id) => savedPricing.get(id),
@@ -102,14 +107,6 @@ export function usePeptideDetails(
           };
         },
         isShown: () => isLatest() && cardShown(),
-        // The main thread is free during the pause: mounted then, the frame holds back neither
-        // the pricing's requests nor the sheet's content.
-        readySheet: () => {
-          void loadDetailsSheet().then(
-            ({ default: View }) => setStack(() => View),
-            () => undefined,
-          );
-        },
         openDetailsSheet: (peptide, saved) => {
           // Loaded in the background after the first screen, or since the tap; a failed load
           // says so, with Retry.
