@@ -116,12 +116,22 @@ describe('usePeptideDetails', () => {
     expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
   });
 
+  it('sets the sheet up once the page is drawn and idle, before any tap', async () => {
+    const load = jest.spyOn(sheetLoader, 'loadDetailsSheet');
+    await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
+    expect(load).not.toHaveBeenCalled();
+    await wait(50);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(mockRepository.fetchPeptideWithPricing).not.toHaveBeenCalled();
+    load.mockRestore();
+  });
+
   it('says so when the sheet\'s own code cannot be loaded, and opens it on "Retry"', async () => {
     mockRepository.fetchPeptideWithPricing.mockResolvedValue(aPeptideWithPricing());
+    // Every load fails, the page's own in the background included, until the network is back.
     const load = jest
       .spyOn(sheetLoader, 'loadDetailsSheet')
-      .mockRejectedValueOnce(new Error('Loading chunk failed'))
-      .mockRejectedValueOnce(new Error('Loading chunk failed'));
+      .mockRejectedValue(new Error('Loading chunk failed'));
     await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
     await tap('bpc');
     await wait(50);
@@ -129,10 +139,10 @@ describe('usePeptideDetails', () => {
     expect(screen.queryByText('Available Quantities')).not.toBeOnTheScreen();
     expect(screen.getByText('Failed to load details: Loading chunk failed')).toBeOnTheScreen();
 
+    load.mockRestore();
     await fireEvent.press(screen.getByText('Retry'));
     await wait(50);
     expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
-    load.mockRestore();
   });
 
   it('opens only the last tapped card, and gives the earlier loading up', async () => {
@@ -242,17 +252,16 @@ describe('usePeptideDetails', () => {
   it("says nothing when the page goes while the sheet's own code loads, and that fails", async () => {
     mockRepository.fetchPeptideWithPricing.mockResolvedValue(aPeptideWithPricing());
     const sheetCode = deferred<never>();
-    const load = jest
-      .spyOn(sheetLoader, 'loadDetailsSheet')
-      .mockRejectedValueOnce(new Error('Loading chunk failed'))
-      .mockReturnValueOnce(sheetCode.promise);
+    const load = jest.spyOn(sheetLoader, 'loadDetailsSheet').mockReturnValue(sheetCode.promise);
     const showMessage = jest.fn();
     const { unmount } = await renderWithApp(
       <DetailsPage cardKeys={[BPC]} showMessage={showMessage} />,
     );
     await tap('bpc');
     await wait(50);
-    expect(load).toHaveBeenCalledTimes(2);
+    // Once the page is idle, at the tap, and for the sheet after the pause.
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
     await unmount();
     await act(async () => sheetCode.reject(new Error('Loading chunk failed')));
     expect(showMessage).not.toHaveBeenCalled();

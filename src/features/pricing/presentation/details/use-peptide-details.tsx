@@ -12,6 +12,7 @@ import {
 import { LatestRequest } from '@/core/state/latest-request';
 import { errorText } from '@/core/values/error-text';
 import { useAnnounce } from '@/core/widgets/announcer/announcer';
+import { afterFirstFrameIdle } from '@/core/widgets/deferred/when-idle';
 import { RootSheet } from '@/core/widgets/sheet/root-sheet';
 import type { ShowSnackbar } from '@/core/widgets/snackbar/snackbar-slot';
 import { peptideSearchRepositoryProvider } from '@/features/pricing/data/peptide-search-repository';
@@ -60,9 +61,17 @@ export function usePeptideDetails(
   const [shownCards] = useState(() => new ShownCards());
   const [loading, setLoading] = useState(false);
   const [sheet, setSheet] = useState<OpenSheet>();
-  // The sheet's libraries, mounted from the first tap on and kept: the sheet then finds its place
-  // measured and moves in without waiting for a layout pass.
+  // The sheet's libraries, mounted and kept once the page is drawn and idle, or at the first tap
+  // if that comes sooner: the sheet then finds its place measured and moves in without waiting
+  // for a layout pass, and the tap's pricing request is not held back by their mount.
   const [Stack, setStack] = useState<SheetStack>();
+  const mountStack = useCallback(() => {
+    loadDetailsSheet().then(
+      ({ default: View }) => setStack(() => View),
+      () => undefined,
+    );
+  }, []);
+  useEffect(() => afterFirstFrameIdle(mountStack), [mountStack]);
   const announce = useAnnounce();
   const lastSheetId = useRef(0);
   const [taps] = useState(() => new LatestRequest());
@@ -91,11 +100,8 @@ export function usePeptideDetails(
         showMessage(text, { action: { label: 'Retry', onPress: retry } });
         announce(text);
       };
-      // Under the loading layer with the pricing, should the background load not be done.
-      loadDetailsSheet().then(
-        ({ default: View }) => setStack(() => View),
-        () => undefined,
-      );
+      // Under the loading layer with the pricing, should the page not have been idle yet.
+      mountStack();
       void showPeptideDetails(peptideId, {
         fetchPeptideWithPricing: (id) => repository.fetchPeptideWithPricing(id, request.signal),
         savedPricing: (id) => savedPricing.get(id),
@@ -125,7 +131,7 @@ export function usePeptideDetails(
         showFailure,
       });
     },
-    [repository, savedPricing, shownCards, taps, showMessage, announce],
+    [repository, savedPricing, shownCards, taps, showMessage, announce, mountStack],
   );
 
   const openSheet = useMemo(
