@@ -25,6 +25,8 @@ interface Opened {
   readonly inPlace: number;
   /** From the first request the tap set off to the end of the last answer. */
   readonly backend: number;
+  /** Whether the heading rests inside the window: a sheet left closed holds still too. */
+  readonly inWindow: boolean;
 }
 
 // In-page: times the next tap from its pointerup to the heading's first paint and to its
@@ -50,6 +52,7 @@ const WATCH_SHEET = `(() => {
           Math.max(...calls.map((entry) => entry.responseEnd)) -
           Math.min(...calls.map((entry) => entry.startTime));
         sheet.inPlace = since - sheet.start;
+        sheet.inWindow = found.getBoundingClientRect().top < innerHeight;
       });
     });
   });
@@ -75,7 +78,10 @@ async function openSheet(browser: Browser): Promise<Opened> {
       { timeout: 30_000 },
     );
     if (app.errors.length > 0) throw new Error(`The page failed: ${app.errors.join('; ')}`);
-    return await page.evaluate(() => (window as unknown as { __sheet: Opened }).__sheet);
+    const opened = await page.evaluate(() => (window as unknown as { __sheet: Opened }).__sheet);
+    if (!opened.inWindow)
+      throw new Error('The details sheet did not open: it rests below the window.');
+    return opened;
   } finally {
     await app.close();
   }
