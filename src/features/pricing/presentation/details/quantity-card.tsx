@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { type } from '@/core/theme/type-presets';
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -21,59 +21,61 @@ export function QuantityCard({ quantity, isBestValue = false, toCalculator }: Qu
   const theme = useAppTheme();
   const { bestOption, supplierOptions } = quantity;
   return (
-    // A plain view looks as Paper's flat card does, without the three views and the elevation
-    // animation it sets up on every mount: the sheet mounts all its cards as it opens.
-    <View
+    <Card
+      mode="contained"
       style={[styles.card, { backgroundColor: theme.colors.surface }]}
       testID={`quantity-${quantity.id}`}
     >
-      <View style={styles.titleRow}>
-        <Text variant="titleMedium" style={styles.title} role="heading" aria-level={4}>
-          {quantity.displayName}
-        </Text>
-        {isBestValue && (
-          <View
-            style={[styles.tag, { backgroundColor: theme.colors.tertiaryContainer }]}
-            testID="best-value-tag"
-          >
-            <Text
-              variant="labelSmall"
-              style={[styles.bold, { color: theme.colors.onTertiaryContainer }]}
-            >
-              Best value
-            </Text>
-          </View>
-        )}
-      </View>
-      <Text variant="labelMedium" style={{ color: theme.colors.primary }}>
-        Best Price
-      </Text>
-      <SupplierOptionTile option={bestOption} />
-      {toCalculator && (
-        <UseInCalculatorButton
-          peptideName={toCalculator.peptideName}
-          quantity={quantity}
-          onPlaced={toCalculator.closeSheet}
-        />
-      )}
-      {supplierOptions.length > 1 && (
-        <>
-          <Text variant="labelMedium" style={styles.allSuppliers}>
-            All Suppliers ({supplierOptions.length})
+      <Card.Content style={styles.content}>
+        <View style={styles.titleRow}>
+          <Text variant="titleMedium" style={styles.title} role="heading" aria-level={4}>
+            {quantity.displayName}
           </Text>
-          {supplierOptions
-            .filter((option) => option !== bestOption)
-            .map((option) => (
-              <SupplierOptionTile key={option.id} option={option} />
-            ))}
-        </>
-      )}
-    </View>
+          {isBestValue && (
+            <View
+              style={[styles.tag, { backgroundColor: theme.colors.tertiaryContainer }]}
+              testID="best-value-tag"
+            >
+              <Text
+                variant="labelSmall"
+                style={[styles.bold, { color: theme.colors.onTertiaryContainer }]}
+              >
+                Best value
+              </Text>
+            </View>
+          )}
+        </View>
+        <Text variant="labelMedium" style={{ color: theme.colors.primary }}>
+          Best Price
+        </Text>
+        <SupplierOptionTile option={bestOption} />
+        {toCalculator && (
+          <UseInCalculatorButton
+            peptideName={toCalculator.peptideName}
+            quantity={quantity}
+            onPlaced={toCalculator.closeSheet}
+          />
+        )}
+        {supplierOptions.length > 1 && (
+          <>
+            <Text variant="labelMedium" style={styles.allSuppliers}>
+              All Suppliers ({supplierOptions.length})
+            </Text>
+            {supplierOptions
+              .filter((option) => option !== bestOption)
+              .map((option) => (
+                <SupplierOptionTile key={option.id} option={option} />
+              ))}
+          </>
+        )}
+      </Card.Content>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 24, paddingHorizontal: 16, paddingVertical: 20, gap: 10 },
+  card: { borderRadius: 24 },
+  content: { paddingVertical: 20, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   // A pack size's name wraps in its row, with the tag after it, at any text size.
   title: { ...type.subheading, flexShrink: 1 },
