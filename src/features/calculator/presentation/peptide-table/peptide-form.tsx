@@ -149,7 +149,7 @@ export const PeptideForm = memo(function PeptideForm({
   onCalculate,
 }: PeptideFormProps) {
   return (
-    <SectionCard testID="peptide-form">
+    <SectionCard testID="peptide-form" contained>
       <FormHeading controller={controller} />
       <PeptideTable layout={layout} controller={controller} />
       <WaterVolume controller={controller} onCalculate={onCalculate} />
