@@ -5,7 +5,8 @@ import { PLACE_WATCH } from './place-watch';
  * the document (`painted`), when it could be read (`readable`: at once in a swapping fallback
  * face, or once its font is there), when it was fully shown (`shown`, as `watchPlace`
  * tells), and when the app had taken it over (`live`: the first frame in which React owns the
- * element holding the text, so its controls answer; a page's static markup is not yet owned). A string, so that no compiler helper is needed in the page.
+ * element holding the text, so its controls answer; a page's static markup is not yet owned).
+ * A string, so that no compiler helper is needed in the page.
  */
 export const firstScreenProbe = (text: string): string => `(() => {
   const text = ${JSON.stringify(text)};
