@@ -4,7 +4,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { openApp, settle } from '../e2e/harness';
+import { detailsHeading, openApp, settle } from '../e2e/harness';
 import { serveExport } from '../e2e/static-server';
 import { demoBackendArgs } from '../tools/demo-settings';
 import { startUntilReady } from '../tools/processes';
@@ -40,7 +40,7 @@ async function firstUse(browser: Browser): Promise<FirstUse> {
     await settle(page);
     started = Date.now();
     await page.getByTestId('peptide-result-bpc-157').click();
-    await page.getByText('Available Quantities', { exact: true }).waitFor();
+    await detailsHeading(page).waitFor();
     const sheetMs = Date.now() - started;
     if (app.errors.length > 0) throw new Error(`The page failed: ${app.errors.join('; ')}`);
     return { searchMs, sheetMs };

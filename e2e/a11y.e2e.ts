@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
 import { suiteBrowser } from './browser';
-import { NARROW_PHONE, openApp, PHONE, settle } from './harness';
+import { detailsHeading, NARROW_PHONE, openApp, PHONE, settle } from './harness';
 
 type Scan = (screen: string) => Promise<void>;
 
@@ -45,7 +45,7 @@ async function searchScreens(page: Page, scan: Scan): Promise<void> {
   await page.getByTestId('peptide-result-bpc-157').waitFor();
   await scan('search results');
   await page.getByTestId('peptide-result-bpc-157').click();
-  await page.getByText('Available Quantities', { exact: true }).waitFor();
+  await detailsHeading(page).waitFor();
   await scan('details sheet');
   await page.getByTestId('details-close').click();
   await page.getByTestId('peptide-details-sheet').waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { boxOf, openApp, PHONE, settle } from './harness';
+import { boxOf, detailsHeading, openApp, PHONE, settle } from './harness';
 import { standInBackend } from './stand-in-backend';
 
 const BPC = 'peptide-result-bpc-157';
@@ -29,6 +29,7 @@ async function tap(cdp: CDPSession, target: Locator): Promise<void> {
 }
 
 const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'BPC-157 prices' });
+// Drawn at all, open or not: a sheet is drawn hidden a moment before it moves in.
 const headingOf = (page: Page) => page.getByText(HEADING, { exact: true });
 
 // The drag handle: a strip this tall across the sheet's top, above its dialog.
@@ -81,7 +82,7 @@ describe('the details sheet', () => {
       await searchBpc(page, typing);
 
       await tap(cdp, page.getByTestId(BPC));
-      await headingOf(page).waitFor();
+      await detailsHeading(page).waitFor();
       assert.ok(Math.abs((await sheetTopShare(page)) - 0.1) < 0.005, 'the sheet rests at 90 %');
 
       // Past the lowest resting point by far, so that the release closes it at any speed.
@@ -89,7 +90,7 @@ describe('the details sheet', () => {
       await sheetOf(page).waitFor({ state: 'detached' });
       // Clicked: a touch tap this soon after a drag goes unseen on the web, as it always has.
       await page.getByTestId(BPC).click();
-      await headingOf(page).waitFor();
+      await detailsHeading(page).waitFor();
       assert.ok(Math.abs((await sheetTopShare(page)) - 0.1) < 0.005, 'it opens in place again');
 
       // Closed, nothing of it lies over the page: the bottom bar takes a click at once.
@@ -115,7 +116,7 @@ describe('the details sheet', () => {
     await slow.seen;
     assert.equal(await headingOf(page).count(), 0, 'no sheet before its answer');
     slow.release();
-    await headingOf(page).waitFor();
+    await detailsHeading(page).waitFor();
     assert.ok(Math.abs((await sheetTopShare(page)) - 0.1) < 0.005, 'the sheet rests at 90 %');
     await page.getByTestId('details-close').click();
     await sheetOf(page).waitFor({ state: 'detached' });
@@ -132,7 +133,7 @@ describe('the details sheet', () => {
 
     backend.setMode('online');
     await page.getByTestId(BPC).click();
-    await headingOf(page).waitFor();
+    await detailsHeading(page).waitFor();
     assert.doesNotMatch(
       await page.getByTestId('peptide-details-sheet').innerText(),
       /NaN|Infinity|undefined/,

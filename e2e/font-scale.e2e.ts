@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
 import { showsValue } from './calculator-steps';
-import { openApp, PHONE, screenshot, settle, ZOOMED_PHONE } from './harness';
+import { detailsHeading, openApp, PHONE, screenshot, settle, ZOOMED_PHONE } from './harness';
 
 // The web build draws its text in px: a larger root font size leaves it as it is, so the
 // system's font scale cannot be shown here. A phone at 200 % zoom, half as many CSS px wide for
@@ -163,7 +163,7 @@ describe('large text: nothing cut or overlapping', { concurrency: true }, () => 
         await page.getByTestId('search-field').click();
         await page.getByTestId('search-field').pressSequentially('BPC-157');
         await page.getByTestId('peptide-result-bpc-157').click();
-        await page.getByText('Available Quantities', { exact: true }).waitFor();
+        await detailsHeading(page).waitFor();
         await settle(page);
         await page.getByText('All Suppliers (6)', { exact: true }).first().scrollIntoViewIfNeeded();
         await settle(page);

@@ -123,13 +123,20 @@ export async function settle(page: Page, frames = 8): Promise<void> {
   await page.evaluate(`${HOLD_STILL}(${frames}, 20000)`);
 }
 
+/**
+ * The open details sheet's heading, found by its role as assistive technology finds it: a sheet
+ * is drawn, hidden below the window, a moment before it moves in.
+ */
+export const detailsHeading = (page: Page): Locator =>
+  page.getByRole('heading', { name: 'Available Quantities', exact: true });
+
 /** Searches the shown search page for `query` and opens the details sheet of its BPC-157 hit. */
 export async function openBpc157Details(page: Page, query = 'BPC-157'): Promise<void> {
   await page.getByTestId('search-field').waitFor();
   await settle(page);
   await page.getByTestId('search-field').fill(query);
   await page.getByTestId('peptide-result-bpc-157').click();
-  await page.getByText('Available Quantities', { exact: true }).waitFor();
+  await detailsHeading(page).waitFor();
   await settle(page);
 }
 

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { NARROW_PHONE, openApp, screenshot, settle, ZOOMED_PHONE } from './harness';
+import { detailsHeading, NARROW_PHONE, openApp, screenshot, settle, ZOOMED_PHONE } from './harness';
 import { layoutFaults, scrollTo } from './reflow-steps';
 
 // In the page: every control of the shown page that Tab reaches can be brought into view and is
@@ -82,7 +82,7 @@ describe('reflow on a narrow and a zoomed screen', { concurrency: true }, () => 
         await page.getByTestId('tab-search').click();
         await page.getByTestId('search-field').fill('BPC-157');
         await page.getByTestId('peptide-result-bpc-157').click();
-        await page.getByText('Available Quantities', { exact: true }).waitFor();
+        await detailsHeading(page).waitFor();
         await settle(page);
         await shot(page, 'details-sheet');
         await page.getByText('All Suppliers (6)', { exact: true }).first().scrollIntoViewIfNeeded();

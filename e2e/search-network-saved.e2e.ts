@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { suiteBrowser } from './browser';
-import { screenshot, settle } from './harness';
+import { detailsHeading, screenshot, settle } from './harness';
 import {
   callOf,
   NAMES_SEMAX,
@@ -94,7 +94,7 @@ describe('search on a slow or failing network', () => {
     const { page, backend } = app;
     await search(page, 'Semax');
     await page.getByTestId(SEMAX).click();
-    await page.getByText('Available Quantities', { exact: true }).waitFor();
+    await detailsHeading(page).waitFor();
     await settle(page);
     const freshPrices = await page.getByTestId('peptide-details-sheet').textContent();
     await page.goBack();

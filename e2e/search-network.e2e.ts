@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { screenshot, settle } from './harness';
+import { detailsHeading, screenshot, settle } from './harness';
 import {
   callOf,
   openSearch,
@@ -188,7 +188,7 @@ describe('search on a slow or failing network', () => {
     assert.match(page.url(), /\/search$/);
     assert.equal(await page.getByText('Available Quantities', { exact: true }).count(), 0);
     await page.getByTestId(SEMAX).click();
-    await page.getByText('Available Quantities', { exact: true }).waitFor();
+    await detailsHeading(page).waitFor();
     assert.deepEqual(app.errors, []);
     await app.close();
   });

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { openApp, screenshot, settle } from './harness';
+import { detailsHeading, openApp, screenshot, settle } from './harness';
 
 // Seed rows the journeys name.
 const BPC_5MG = 'quantity-0a000000-0000-4000-8000-000000000003';
@@ -39,7 +39,7 @@ async function countLine(page: Page): Promise<string> {
 
 async function openPeptide(page: Page, slug: string): Promise<void> {
   await page.getByTestId(`peptide-result-${slug}`).click();
-  await page.getByText('Available Quantities', { exact: true }).waitFor();
+  await detailsHeading(page).waitFor();
   await settle(page);
 }
 
@@ -93,7 +93,7 @@ describe('search tab', () => {
       await page.getByTestId('peptide-result-bpc-157').click();
       await page.getByTestId('loading-layer').waitFor();
       release();
-      await page.getByText('Available Quantities', { exact: true }).waitFor();
+      await detailsHeading(page).waitFor();
       await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
 
       const card = page.getByTestId(BPC_5MG);

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { openApp, screenshot, settle, SMALL_PHONE } from './harness';
+import { detailsHeading, openApp, screenshot, settle, SMALL_PHONE } from './harness';
 import { standInBackend } from './stand-in-backend';
 
 const SEMAX = 'peptide-result-semax';
@@ -90,7 +90,7 @@ describe('prices that cannot be right are never shown', () => {
       const { page, backend, errors, close } = await openSearch(browser());
       await retype(page, 'Semax');
       await page.getByTestId(SEMAX).click();
-      await page.getByText('Available Quantities', { exact: true }).waitFor();
+      await detailsHeading(page).waitFor();
       await page.goBack();
       await page.waitForFunction(
         (keys) => keys.every((key) => localStorage.getItem(key)?.includes('Semax')),

@@ -5,7 +5,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 
 import { axeViolations } from './axe';
 import { suiteBrowser } from './browser';
-import { openApp, openBpc157Details, screenshot, settle } from './harness';
+import { detailsHeading, openApp, openBpc157Details, screenshot, settle } from './harness';
 import { standInBackend } from './stand-in-backend';
 
 // BPC-157's 5 mg vial in the seed, whose best offer is $35.88 after coupon and shipping, and
@@ -153,7 +153,7 @@ describe('"Use in calculator" from the details sheet', () => {
       if (at === 'peptide-result-bpc-157') break;
     }
     await page.keyboard.press('Enter');
-    await page.getByText('Available Quantities', { exact: true }).waitFor();
+    await detailsHeading(page).waitFor();
     await settle(page);
     let reached = false;
     for (let i = 0; i < 30 && !reached; i += 1) {
@@ -202,7 +202,7 @@ describe('"Use in calculator" from the details sheet', () => {
       .getByTestId('snackbar')
       .getByText(/^BPC-157, 1000000000 mg was not added: the calculator takes up to 1,000,000 mg/)
       .waitFor();
-    await page.getByText('Available Quantities', { exact: true }).waitFor();
+    await detailsHeading(page).waitFor();
 
     await page.getByTestId(USE_5MG).scrollIntoViewIfNeeded();
     await page.getByTestId(USE_5MG).click();
