@@ -11,6 +11,8 @@ interface DialogViewProps {
   readonly titleRef?: RefObject<TalkBackTarget>;
   /** A dialog that stays mounted while it fades out is given `open` false as it starts to. */
   readonly open?: boolean;
+  /** Drawn ahead of opening: out of sight, and out of reach of assistive technology. */
+  readonly hidden?: boolean;
   /** Escape closes the dialog; without it Escape does nothing, for one that must be answered. */
   readonly onEscape?: () => void;
   readonly style?: StyleProp<ViewStyle>;
@@ -23,6 +25,7 @@ export function DialogView({
   label,
   titleRef,
   open = true,
+  hidden = false,
   onEscape,
   style,
   testID,
@@ -36,6 +39,7 @@ export function DialogView({
       role="dialog"
       aria-modal
       aria-label={label}
+      aria-hidden={hidden || undefined}
       tabIndex={-1}
       style={[styles.plain, style]}
       testID={testID}

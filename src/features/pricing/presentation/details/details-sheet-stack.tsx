@@ -6,7 +6,7 @@ import BottomSheet, {
   type BottomSheetHandleProps,
   useBottomSheetTimingConfigs,
 } from '@gorhom/bottom-sheet';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,8 @@ import { PeptideDetailsSheet, type SavedPricing } from './peptide-details-sheet'
 /** A details sheet to show: a new `id` is a new sheet. */
 export interface ShownDetails {
   readonly id: number;
+  /** False while it is drawn closed, out of sight, before it moves in. */
+  readonly open: boolean;
   readonly peptide: PeptideWithPricing;
   /** When the pricing is a saved one rather than a fresh answer. */
   readonly saved?: SavedPricing;
@@ -76,22 +78,26 @@ function Handle(props: BottomSheetHandleProps) {
  * The details sheet on the gesture and bottom-sheet libraries. It is loaded on its own with the
  * search tab (details-sheet-loader.ts), so that none of them weighs on the first screen, and
  * mounted, closed and empty, before a sheet is shown: by then its place is measured and its
- * gestures are set up, and the sheet moves in on its first frames. It opens at 90 % of the
- * height, drags between 50 % and 95 %, and closes when dragged down or tapped outside.
+ * gestures are set up. A sheet's content is drawn in it, closed, before it opens, and it moves
+ * in on its first frames. It opens at 90 % of the height, drags between 50 % and 95 %, and
+ * closes when dragged down or tapped outside.
  */
 export default function DetailsSheetStack({ shown }: { readonly shown: ShownDetails | undefined }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const movement = useBottomSheetTimingConfigs(MOVEMENT);
   const sheet = useRef<BottomSheet>(null);
+  // One function for the sheet's life, so that opening it does not draw its offers again.
+  const close = useCallback(() => sheet.current?.close(), []);
   // Each closed sheet is replaced by a fresh one, so that nothing of the last (a scroll that
   // focus or find-in-page gave its frame, a gesture's state) stays over the page.
   const [generation, setGeneration] = useState(0);
   const id = shown?.id;
-  // Before the content's first paint, so that the movement starts with it.
+  const open = shown?.open === true;
+  // In the commit that opens it, so that the movement starts with its first paint.
   useLayoutEffect(() => {
-    if (id !== undefined) sheet.current?.snapToIndex(OPENING_SNAP_INDEX);
-  }, [id]);
+    if (id !== undefined && open) sheet.current?.snapToIndex(OPENING_SNAP_INDEX);
+  }, [id, open]);
 
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -105,11 +111,13 @@ export default function DetailsSheetStack({ shown }: { readonly shown: ShownDeta
         animationConfigs={movement}
         topInset={insets.top}
         onClose={() => {
+          // A sheet drawn to follow the one that has just closed keeps this measured frame.
+          if (shown && !shown.open) return;
           shown?.onDismiss();
           setGeneration((last) => last + 1);
         }}
-        // Only under a sheet: the library's backdrop takes taps until its first frame.
-        backdropComponent={shown ? Backdrop : undefined}
+        // Only under an open sheet: the library's backdrop takes taps until its first frame.
+        backdropComponent={open ? Backdrop : undefined}
         backgroundComponent={Background}
         backgroundStyle={[styles.panel, { backgroundColor: theme.custom.pageBackground }]}
         handleComponent={Handle}
@@ -118,9 +126,10 @@ export default function DetailsSheetStack({ shown }: { readonly shown: ShownDeta
         {shown && (
           <PeptideDetailsSheet
             key={shown.id}
+            open={shown.open}
             peptide={shown.peptide}
             saved={shown.saved}
-            onClose={() => sheet.current?.close()}
+            onClose={close}
           />
         )}
       </BottomSheet>

@@ -1,6 +1,7 @@
 import BottomSheet, { type BottomSheetProps } from '@gorhom/bottom-sheet';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { BackHandler } from 'react-native';
 
 import { renderWithApp } from '@/core/testing/render-with-app';
 import { RootSheet } from '@/core/widgets/sheet/root-sheet';
@@ -113,8 +114,9 @@ describe('DetailsSheetStack', () => {
       <DetailsSheetStack shown={details} />
     </RootSheet>
   );
-  const shown = (id: number, onDismiss = jest.fn()) => ({
+  const shown = (id: number, onDismiss = jest.fn(), open = true) => ({
     id,
+    open,
     peptide: aPeptideWithPricing({ name: `Peptide ${id}` }),
     onDismiss,
   });
@@ -133,6 +135,38 @@ describe('DetailsSheetStack', () => {
     await rerender(stack(shown(2)));
     expect(screen.getByText('Peptide 2')).toBeOnTheScreen();
     expect(snap.mock.calls).toEqual([[1], [1]]);
+  });
+
+  it('draws a sheet closed and out of reach until it opens', async () => {
+    const snap = jest.spyOn(BottomSheet.prototype, 'snapToIndex');
+    const backHandlers = jest.spyOn(BackHandler, 'addEventListener');
+    const { rerender } = await renderWithApp(stack(shown(1, jest.fn(), false)));
+    expect(screen.queryByText('Peptide 1')).not.toBeOnTheScreen();
+    expect(screen.getByText('Peptide 1', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(snap).not.toHaveBeenCalled();
+    expect(backHandlers).not.toHaveBeenCalled();
+
+    await rerender(stack(shown(1)));
+    expect(screen.getByText('Peptide 1')).toBeOnTheScreen();
+    expect(snap.mock.calls).toEqual([[1]]);
+    expect(backHandlers).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a sheet drawn to follow one that closes meanwhile', async () => {
+    const closed = { onClose: (): void => undefined };
+    jest.spyOn(BottomSheet.prototype, 'close').mockImplementation(function (this: {
+      readonly props: BottomSheetProps;
+    }) {
+      closed.onClose = () => this.props.onClose?.();
+    });
+    const first = jest.fn();
+    const next = jest.fn();
+    const { rerender } = await renderWithApp(stack(shown(1, first)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await rerender(stack(shown(2, next, false)));
+    await act(() => closed.onClose());
+    expect(next).not.toHaveBeenCalled();
+    expect(screen.getByText('Peptide 2', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('closes from the sheet, and dismisses what it showed once it has closed', async () => {

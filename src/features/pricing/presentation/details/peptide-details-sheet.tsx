@@ -75,6 +75,8 @@ function SheetHeader({ peptide, saved, close, titleRef }: SheetHeaderProps) {
 }
 
 interface PeptideDetailsSheetProps {
+  /** False while it is drawn, closed, ahead of opening: out of reach until it opens. */
+  readonly open?: boolean;
   readonly peptide: PeptideWithPricing;
   /** When the pricing is a saved one rather than a fresh answer. */
   readonly saved?: SavedPricing;
@@ -87,16 +89,21 @@ interface PeptideDetailsSheetProps {
  * It is a modal dialog: it takes the focus, has a close button, closes on Escape and back, and
  * closes as well when its tab is left.
  */
-export function PeptideDetailsSheet({ peptide, saved, onClose: close }: PeptideDetailsSheetProps) {
+export function PeptideDetailsSheet({
+  open = true,
+  peptide,
+  saved,
+  onClose: close,
+}: PeptideDetailsSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const title = useRef<ViewInstance>(null);
   const snackbar = useSnackbarSlot(true);
-  useBackToClose(true, close);
+  useBackToClose(open, close);
   const tabShown = useTabShown();
   useEffect(() => {
-    if (!tabShown) close();
-  }, [tabShown, close]);
+    if (open && !tabShown) close();
+  }, [open, tabShown, close]);
   const bestValueId = useMemo(() => bestValueQuantityId(peptide.quantities), [peptide]);
   const toCalculator = useMemo(
     () => ({ peptideName: peptide.name, closeSheet: close }),
@@ -117,6 +124,8 @@ export function PeptideDetailsSheet({ peptide, saved, onClose: close }: PeptideD
     <DialogView
       label={`${peptide.name} prices`}
       titleRef={title}
+      open={open}
+      hidden={!open}
       onEscape={close}
       style={styles.dialog}
     >

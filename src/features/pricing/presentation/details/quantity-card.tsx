@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -16,8 +17,15 @@ interface QuantityCardProps {
   readonly toCalculator?: { readonly peptideName: string; readonly closeSheet: () => void };
 }
 
-/** One pack size: its best offer, then every other offer, each shown once. */
-export function QuantityCard({ quantity, isBestValue = false, toCalculator }: QuantityCardProps) {
+/**
+ * One pack size: its best offer, then every other offer, each shown once. A memo: the sheet's
+ * list draws every card it holds again whenever the sheet itself is drawn, as when it opens.
+ */
+export const QuantityCard = memo(function QuantityCard({
+  quantity,
+  isBestValue = false,
+  toCalculator,
+}: QuantityCardProps) {
   const theme = useAppTheme();
   const { bestOption, supplierOptions } = quantity;
   return (
@@ -71,7 +79,7 @@ export function QuantityCard({ quantity, isBestValue = false, toCalculator }: Qu
       </Card.Content>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 24 },

@@ -44,10 +44,13 @@ function recorder(): Recorder {
       },
       savePricing: (peptide) => events.push(`save ${peptide.name}`),
       isShown: () => self.shown,
-      openDetailsSheet: (peptide, saved) =>
-        events.push(
-          saved ? `saved sheet ${peptide.name} of ${saved.fetchedAt}` : `sheet ${peptide.name}`,
-        ),
+      readyDetailsSheet: (peptide, saved) => {
+        const sheet = saved
+          ? `saved sheet ${peptide.name} of ${saved.fetchedAt}`
+          : `sheet ${peptide.name}`;
+        events.push(`ready ${sheet}`);
+        return { open: () => events.push(sheet), drop: () => events.push(`drop ${sheet}`) };
+      },
       showFailure: (text) => events.push(`failure ${text}`),
     },
   };
@@ -68,7 +71,12 @@ describe('showPeptideDetails', () => {
     expect(r.events).toEqual(['layer shown', 'fetch p-bpc']);
     r.resolve(aPeptideWithPricing());
     await settleAll(DETAILS_PAUSE_MS - 1);
-    expect(r.events).toEqual(['layer shown', 'fetch p-bpc', 'layer removed']);
+    expect(r.events).toEqual([
+      'layer shown',
+      'fetch p-bpc',
+      'layer removed',
+      'ready sheet BPC-157',
+    ]);
     await settleAll(1);
     await done;
     expect(r.events.slice(-2)).toEqual(['save BPC-157', 'sheet BPC-157']);
@@ -139,14 +147,25 @@ describe('showPeptideDetails', () => {
     expect(r.events).toEqual(['layer shown', 'fetch p-bpc', 'layer removed']);
   });
 
-  it('shows nothing when the card goes away during the pause', async () => {
+  it.each([
+    ['loaded', (r: Recorder) => r.resolve(aPeptideWithPricing()), 'sheet BPC-157'],
+    [
+      'saved',
+      (r: Recorder) => {
+        r.saved = { value: aPeptideWithPricing({ name: 'Saved BPC' }), fetchedAt: 42 };
+        r.reject(new BackendFailure(FailureKind.unreachable, 'No answer.'));
+      },
+      'saved sheet Saved BPC of 42',
+    ],
+  ])('gives the %s sheet up when the card goes away during the pause', async (_c, end, sheet) => {
     const r = recorder();
     const done = showPeptideDetails('p-bpc', r.steps);
-    r.resolve(aPeptideWithPricing());
+    end(r);
     await settleAll(DETAILS_PAUSE_MS / 2);
     r.shown = false;
     await settleAll(DETAILS_PAUSE_MS);
     await done;
-    expect(r.events).toEqual(['layer shown', 'fetch p-bpc', 'layer removed']);
+    expect(r.events.slice(-2)).toEqual([`ready ${sheet}`, `drop ${sheet}`]);
+    expect(r.events.some((event) => event.startsWith('save '))).toBe(false);
   });
 });

@@ -3,13 +3,23 @@ import { BackendFailure } from '@/features/pricing/data/backend-failure';
 import type { SavedAnswer } from '@/features/pricing/data/saved-answers';
 import type { PeptideWithPricing } from '@/features/pricing/models/peptide-models';
 
-/** Lets the loading layer's removal finish before the sheet or the message appears. */
+/**
+ * Lets the loading layer's removal finish before the sheet or the message appears. The sheet is
+ * drawn, closed, during it, so that it moves in as soon as the pause ends.
+ */
 export const DETAILS_PAUSE_MS = 50;
 
 /** Said in the sheet when it shows saved prices: from when, and why not fresh ones. */
 export interface SavedPricingNote {
   readonly fetchedAt: number;
   readonly reason: string;
+}
+
+/** A details sheet drawn closed, out of sight and out of reach, until it is opened. */
+export interface ReadySheet {
+  open(): void;
+  /** The card went away or a later tap came during the pause: the sheet is given up. */
+  drop(): void;
 }
 
 export interface PeptideDetailsSteps {
@@ -20,7 +30,7 @@ export interface PeptideDetailsSteps {
   showLoadingLayer(): () => void;
   /** Whether the card that asked is still on screen and this is still the latest tap. */
   isShown(): boolean;
-  openDetailsSheet(peptide: PeptideWithPricing, saved?: SavedPricingNote): void;
+  readyDetailsSheet(peptide: PeptideWithPricing, saved?: SavedPricingNote): ReadySheet;
   /** A failure message, offered with "Retry". */
   showFailure(text: string): void;
 }
@@ -48,10 +58,19 @@ export async function showPeptideDetails(
       error instanceof BackendFailure && error.isOffline
         ? steps.savedPricing(peptideId)
         : undefined;
+    const sheet =
+      saved &&
+      steps.readyDetailsSheet(saved.value, {
+        fetchedAt: saved.fetchedAt,
+        reason: errorText(error),
+      });
     await pause(DETAILS_PAUSE_MS);
-    if (!steps.isShown()) return;
-    if (saved) {
-      steps.openDetailsSheet(saved.value, { fetchedAt: saved.fetchedAt, reason: errorText(error) });
+    if (!steps.isShown()) {
+      sheet?.drop();
+      return;
+    }
+    if (sheet) {
+      sheet.open();
     } else {
       steps.showFailure(`Failed to load details: ${errorText(error)}`);
     }
@@ -59,8 +78,12 @@ export async function showPeptideDetails(
   }
   removeLayer();
   if (peptide === undefined || !steps.isShown()) return;
+  const sheet = steps.readyDetailsSheet(peptide);
   await pause(DETAILS_PAUSE_MS);
-  if (!steps.isShown()) return;
+  if (!steps.isShown()) {
+    sheet.drop();
+    return;
+  }
   steps.savePricing(peptide);
-  steps.openDetailsSheet(peptide);
+  sheet.open();
 }

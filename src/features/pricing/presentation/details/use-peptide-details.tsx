@@ -32,6 +32,8 @@ interface OpenSheet {
   readonly peptide: PeptideWithPricing;
   readonly saved?: SavedPricingNote;
   readonly retry: () => void;
+  /** False while it is drawn closed during the pause before it moves in. */
+  readonly open: boolean;
 }
 
 export interface PeptideDetails {
@@ -113,20 +115,32 @@ export function usePeptideDetails(
           };
         },
         isShown: () => isLatest() && cardShown(),
-        openDetailsSheet: (peptide, saved) => {
-          // Loaded in the background after the first screen, or since the tap; a failed load
-          // says so, with Retry.
-          loadDetailsSheet().then(
+        readyDetailsSheet: (peptide, saved) => {
+          lastSheetId.current += 1;
+          const id = lastSheetId.current;
+          // Loaded in the background after the first screen, or since the tap. The sheet is
+          // drawn closed as soon as its code is here; a failed load says so, with Retry, once
+          // the pause is over.
+          const drawn = loadDetailsSheet().then(
             ({ default: View }) => {
-              if (!isLatest() || !cardShown()) return;
-              lastSheetId.current += 1;
+              if (!isLatest() || !cardShown()) return null;
               setStack(() => View);
-              setSheet({ id: lastSheetId.current, peptide, saved, retry });
+              setSheet({ id, peptide, saved, retry, open: false });
+              return null;
             },
-            (error: unknown) => {
-              if (isLatest()) showFailure(`Failed to load details: ${errorText(error)}`);
-            },
+            (error: unknown) => ({ error }),
           );
+          const ifStill = (change: (current: OpenSheet) => OpenSheet | undefined) =>
+            setSheet((current) => (current?.id === id ? change(current) : current));
+          return {
+            open: () =>
+              void drawn.then((failure) => {
+                if (!isLatest()) return;
+                if (failure === null) ifStill((current) => ({ ...current, open: true }));
+                else showFailure(`Failed to load details: ${errorText(failure.error)}`);
+              }),
+            drop: () => void drawn.then(() => ifStill(() => undefined)),
+          };
         },
         showFailure,
       });
@@ -142,6 +156,7 @@ export function usePeptideDetails(
             shown={
               sheet && {
                 id: sheet.id,
+                open: sheet.open,
                 peptide: sheet.peptide,
                 saved: sheet.saved && { ...sheet.saved, onRetry: sheet.retry },
                 onDismiss: () =>
