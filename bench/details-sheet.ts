@@ -1,6 +1,6 @@
 // The first details sheet of a fresh page on /search against the demo backend, at 412 × 915 with
-// touch input: from the tap on a result card to the paint that shows the sheet's "Available
-// Quantities" heading, and to the first frame of the heading in its final place (the sheet's
+// touch input: from the tap on a result card to the first paint that shows the sheet's "Available
+// Quantities" heading inside the window, and to the first frame of the heading in its final place (the sheet's
 // entrance done), against the backend's own time for the sheet's requests. Median of 7 pages.
 // Run with: npx tsx bench/details-sheet.ts
 import type { Browser } from 'playwright-core';
@@ -43,7 +43,10 @@ const WATCH_SHEET = `(() => {
     const found = heading();
     if (!found) return;
     observer.disconnect();
-    afterPaint((now) => {
+    // The sheet may be drawn closed, below the window, before it moves in.
+    const inWindow = () => found.getBoundingClientRect().top < innerHeight;
+    const shown = (then) => afterPaint((now) => (inWindow() ? then(now) : shown(then)));
+    shown((now) => {
       sheet.painted = now - sheet.start;
       watchPlace(found, (since) => {
         const calls = performance.getEntriesByType('resource')
@@ -52,7 +55,7 @@ const WATCH_SHEET = `(() => {
           Math.max(...calls.map((entry) => entry.responseEnd)) -
           Math.min(...calls.map((entry) => entry.startTime));
         sheet.inPlace = since - sheet.start;
-        sheet.inWindow = found.getBoundingClientRect().top < innerHeight;
+        sheet.inWindow = inWindow();
       });
     });
   });
