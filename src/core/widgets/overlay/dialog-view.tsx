@@ -1,5 +1,12 @@
-import { type ReactNode, type RefObject, useRef } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewInstance, type ViewStyle } from 'react-native';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import type { TalkBackTarget } from './talkback-focus';
 import { useModalFocus } from './use-modal-focus';
@@ -9,9 +16,15 @@ interface DialogViewProps {
   readonly label: string;
   /** The visible title, where TalkBack's focus goes as the dialog opens. */
   readonly titleRef?: RefObject<TalkBackTarget>;
-  /** A dialog that stays mounted while it fades out is given `open` false as it starts to. */
+  /**
+   * False for a dialog that stays mounted while it fades out, as it starts to, and for one drawn
+   * ahead of opening.
+   */
   readonly open?: boolean;
-  /** Drawn ahead of opening: out of sight, and out of reach of assistive technology. */
+  /**
+   * Drawn ahead of opening, where its host keeps it out of sight: out of reach of assistive
+   * technology and, on the web, inert (no focus, no find in page).
+   */
   readonly hidden?: boolean;
   /** Escape closes the dialog; without it Escape does nothing, for one that must be answered. */
   readonly onEscape?: () => void;
@@ -33,6 +46,12 @@ export function DialogView({
 }: DialogViewProps) {
   const dialog = useRef<ViewInstance>(null);
   useModalFocus(dialog, open, onEscape, titleRef);
+  // Before the modal focus moves in as it opens.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = dialog.current as unknown as HTMLElement | null;
+    if (node) node.inert = hidden;
+  }, [hidden]);
   return (
     <View
       ref={dialog}

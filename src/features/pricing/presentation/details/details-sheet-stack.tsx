@@ -92,11 +92,21 @@ export default function DetailsSheetStack({ shown }: { readonly shown: ShownDeta
   // Each closed sheet is replaced by a fresh one, so that nothing of the last (a scroll that
   // focus or find-in-page gave its frame, a gesture's state) stays over the page.
   const [generation, setGeneration] = useState(0);
+  // A close that left the frame to the sheet drawn to follow: should that sheet be given up,
+  // the frame is replaced after all.
+  const closedUnderFollower = useRef(false);
   const id = shown?.id;
   const open = shown?.open === true;
   // In the commit that opens it, so that the movement starts with its first paint.
   useLayoutEffect(() => {
-    if (id !== undefined && open) sheet.current?.snapToIndex(OPENING_SNAP_INDEX);
+    if (id !== undefined && open) {
+      closedUnderFollower.current = false;
+      sheet.current?.snapToIndex(OPENING_SNAP_INDEX);
+    }
+    if (id === undefined && closedUnderFollower.current) {
+      closedUnderFollower.current = false;
+      setGeneration((last) => last + 1);
+    }
   }, [id, open]);
 
   return (
@@ -112,7 +122,10 @@ export default function DetailsSheetStack({ shown }: { readonly shown: ShownDeta
         topInset={insets.top}
         onClose={() => {
           // A sheet drawn to follow the one that has just closed keeps this measured frame.
-          if (shown && !shown.open) return;
+          if (shown && !shown.open) {
+            closedUnderFollower.current = true;
+            return;
+          }
           shown?.onDismiss();
           setGeneration((last) => last + 1);
         }}

@@ -152,21 +152,27 @@ describe('DetailsSheetStack', () => {
     expect(backHandlers).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a sheet drawn to follow one that closes meanwhile', async () => {
-    const closed = { onClose: (): void => undefined };
+  it('keeps the frame for a sheet drawn to follow one that closes meanwhile', async () => {
+    const closing: { frame?: unknown; end?: () => void } = {};
     jest.spyOn(BottomSheet.prototype, 'close').mockImplementation(function (this: {
       readonly props: BottomSheetProps;
     }) {
-      closed.onClose = () => this.props.onClose?.();
+      closing.frame = this;
+      closing.end = () => this.props.onClose?.();
     });
+    const snap = jest.spyOn(BottomSheet.prototype, 'snapToIndex');
     const first = jest.fn();
     const next = jest.fn();
     const { rerender } = await renderWithApp(stack(shown(1, first)));
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await rerender(stack(shown(2, next, false)));
-    await act(() => closed.onClose());
+    await act(() => closing.end?.());
+    expect(first).not.toHaveBeenCalled();
     expect(next).not.toHaveBeenCalled();
-    expect(screen.getByText('Peptide 2', { includeHiddenElements: true })).toBeOnTheScreen();
+
+    await rerender(stack(shown(2, next)));
+    expect(screen.getByText('Peptide 2')).toBeOnTheScreen();
+    expect(snap.mock.contexts.at(-1)).toBe(closing.frame);
   });
 
   it('closes from the sheet, and dismisses what it showed once it has closed', async () => {

@@ -86,8 +86,8 @@ interface PeptideDetailsSheetProps {
 
 /**
  * A peptide's quantities and offers, the content of the details sheet (details-sheet-stack.tsx).
- * It is a modal dialog: it takes the focus, has a close button, closes on Escape and back, and
- * closes as well when its tab is left.
+ * Once open it is a modal dialog: it takes the focus, has a close button, closes on Escape and
+ * back, and closes as well when its tab is left.
  */
 export function PeptideDetailsSheet({
   open = true,

@@ -91,7 +91,11 @@ describe('showPeptideDetails', () => {
     r.saved = { value: aPeptideWithPricing({ name: 'Saved BPC' }), fetchedAt: 42 };
     const done = showPeptideDetails('p-bpc', r.steps);
     r.reject(new BackendFailure(kind, 'No answer.'));
-    await settleAll(DETAILS_PAUSE_MS);
+    await settleAll(DETAILS_PAUSE_MS - 1);
+    expect(r.events.at(-1)).toBe(
+      opensSaved ? 'ready saved sheet Saved BPC of 42' : 'layer removed',
+    );
+    await settleAll(1);
     await done;
     expect(r.events.at(-1)).toBe(
       opensSaved ? 'saved sheet Saved BPC of 42' : 'failure Failed to load details: No answer.',

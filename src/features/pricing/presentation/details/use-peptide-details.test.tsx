@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as Jotai from 'jotai';
+import type { ReactElement } from 'react';
 import { BackHandler, Pressable } from 'react-native';
 
 import { BACK_PRESS, type BackPressListener } from '@/core/testing/back-press-event';
@@ -88,6 +89,40 @@ describe('usePeptideDetails', () => {
     expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
     expect(screen.getByText('Best Price')).toBeOnTheScreen();
     expect(screen.queryByTestId('details-saved')).not.toBeOnTheScreen();
+  });
+
+  it('draws the sheet hidden during the pause and opens it when the pause ends', async () => {
+    mockRepository.fetchPeptideWithPricing.mockResolvedValueOnce(aPeptideWithPricing());
+    await renderWithApp(<DetailsPage cardKeys={[BPC]} />);
+    await tap('bpc');
+    await wait(49);
+    expect(screen.queryByText('Available Quantities')).not.toBeOnTheScreen();
+    expect(
+      screen.getByText('Available Quantities', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    await wait(1);
+    expect(screen.getByText('Available Quantities')).toBeOnTheScreen();
+  });
+
+  type During = (page: { rerender: (ui: ReactElement) => Promise<void> }) => Promise<void>;
+  it.each<[string, During, number]>([
+    ['its card leaves the list', ({ rerender }) => rerender(<DetailsPage cardKeys={[TB]} />), 0],
+    ['another card is tapped', () => tap('tb'), 1],
+  ])('gives the drawn sheet up when %s during the pause', async (_case, during, laterSheets) => {
+    const answers = heldAnswers();
+    const page = await renderWithApp(<DetailsPage cardKeys={[BPC, TB]} />);
+    await tap('bpc');
+    await act(async () => answers[0].resolve(aPeptideWithPricing({ name: 'BPC-157' })));
+    await wait(20);
+    expect(screen.getByText('BPC-157', { includeHiddenElements: true })).toBeOnTheScreen();
+    await during(page);
+    await wait(50);
+    expect(screen.queryByText('BPC-157', { includeHiddenElements: true })).not.toBeOnTheScreen();
+    // A later tapped card still opens.
+    await act(async () => answers[1]?.resolve(aPeptideWithPricing({ id: 'p-tb', name: 'TB-500' })));
+    await wait(50);
+    expect(screen.queryByText('BPC-157', { includeHiddenElements: true })).not.toBeOnTheScreen();
+    expect(screen.queryAllByText('TB-500')).toHaveLength(laterSheets);
   });
 
   it('removes the layer and opens nothing for a peptide that is gone', async () => {
@@ -259,7 +294,7 @@ describe('usePeptideDetails', () => {
     );
     await tap('bpc');
     await wait(50);
-    // Once the page is idle, at the tap, and for the sheet after the pause.
+    // Once the page is idle, at the tap, and for the sheet as the pause begins.
     expect(load).toHaveBeenCalledTimes(3);
     expect(screen.queryByTestId('loading-layer')).not.toBeOnTheScreen();
     await unmount();

@@ -27,7 +27,7 @@ import { type SavedPricingNote, showPeptideDetails } from './show-peptide-detail
 
 type SheetStack = typeof DetailsSheetStack;
 
-interface OpenSheet {
+interface DrawnSheet {
   readonly id: number;
   readonly peptide: PeptideWithPricing;
   readonly saved?: SavedPricingNote;
@@ -43,7 +43,7 @@ export interface PeptideDetails {
   readonly loading: boolean;
   /** The loading layer, for the page to place over its content. */
   readonly layer: ReactNode;
-  /** The open details sheet, if any; it draws itself over the whole window. */
+  /** The drawn details sheet, if any; it draws itself over the whole window once open. */
   readonly sheet: ReactNode;
 }
 
@@ -62,7 +62,7 @@ export function usePeptideDetails(
   const savedPricing = useAtomValue(savedPricingProvider);
   const [shownCards] = useState(() => new ShownCards());
   const [loading, setLoading] = useState(false);
-  const [sheet, setSheet] = useState<OpenSheet>();
+  const [sheet, setSheet] = useState<DrawnSheet>();
   // The sheet's libraries, mounted and kept once the page is drawn and idle, or at the first tap
   // if that comes sooner: the sheet then finds its place measured and moves in without waiting
   // for a layout pass, and the tap's pricing request is not held back by their mount.
@@ -130,7 +130,7 @@ export function usePeptideDetails(
             },
             (error: unknown) => ({ error }),
           );
-          const ifStill = (change: (current: OpenSheet) => OpenSheet | undefined) =>
+          const ifStill = (change: (current: DrawnSheet) => DrawnSheet | undefined) =>
             setSheet((current) => (current?.id === id ? change(current) : current));
           return {
             open: () =>
