@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { openApp, PHONE, screenshot, settle } from './harness';
+import { detailsHeading, openApp, PHONE, screenshot, settle } from './harness';
 import { standInBackend } from './stand-in-backend';
 
 interface RingReport {
@@ -195,7 +195,7 @@ const SCREENS: readonly {
     prepare: async (page) => {
       await page.getByTestId('search-field').pressSequentially('bpc');
       await page.getByTestId('peptide-result-bpc-157').click();
-      await page.getByTestId('details-close').waitFor();
+      await detailsHeading(page).waitFor();
     },
     expect: ['details-close'],
     shown: 'details-close',

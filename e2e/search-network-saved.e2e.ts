@@ -117,7 +117,7 @@ describe('search on a slow or failing network', () => {
     await screenshot(page, 'search-saved-prices');
 
     await page.getByTestId(SEMAX).click();
-    await page.getByTestId('details-saved').waitFor();
+    await detailsHeading(page).waitFor();
     assert.match(await textOf(page, 'details-saved-title'), /^Saved prices from /);
     await settle(page);
     const savedPrices = await page.getByTestId('peptide-details-sheet').textContent();

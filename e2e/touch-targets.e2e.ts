@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { suiteBrowser } from './browser';
-import { boxOf, openApp, settle } from './harness';
+import { boxOf, detailsHeading, openApp, settle } from './harness';
 
 const LEAST = 48;
 
@@ -112,7 +112,7 @@ describe('touch targets in the browser', () => {
         await page.getByTestId('peptide-result-bpc-157').waitFor();
         assert.deepEqual(await smallTargets(page, ['search-clear']), []);
         await page.getByTestId('peptide-result-bpc-157').click();
-        await page.getByTestId('details-close').waitFor();
+        await detailsHeading(page).waitFor();
         await settle(page);
         assert.deepEqual(await smallTargets(page, ['details-close']), []);
       } finally {
