@@ -43,11 +43,14 @@ const WATCH_SHEET = `(() => {
     const found = heading();
     if (!found) return;
     observer.disconnect();
-    // The sheet may be drawn closed, below the window, before it moves in.
+    // The sheet is drawn hidden, below the window, a moment before it opens and moves in.
+    const open = () => !found.closest('[aria-hidden="true"]');
     const inWindow = () => found.getBoundingClientRect().top < innerHeight;
-    const shown = (then) => afterPaint((now) => (inWindow() ? then(now) : shown(then)));
-    shown((now) => {
-      sheet.painted = now - sheet.start;
+    const once = (ready, then) => afterPaint((now) => (ready() ? then(now) : once(ready, then)));
+    once(open, () => {
+      once(() => inWindow() || sheet.inPlace !== undefined, (now) => {
+        if (inWindow()) sheet.painted = now - sheet.start;
+      });
       watchPlace(found, (since) => {
         const calls = performance.getEntriesByType('resource')
           .filter((entry) => entry.name.includes('/rest/v1/') && entry.startTime >= sheet.start);
