@@ -119,6 +119,18 @@ function rawSize(site: Site, paths: readonly string[]): number {
   return paths.reduce((sum, path) => sum + statSync(fileOf(site, path)).size, 0);
 }
 
+/** The load whose first screen came at the median time. */
+function medianLoad(loads: readonly Load[]): Load {
+  return [...loads].sort((a, b) => a.painted - b.painted)[Math.floor(loads.length / 2)];
+}
+
+/** Gzipped bytes of the scripts a load fetched before its first screen. */
+function scriptBytes(load: Load): number {
+  return load.fetched
+    .filter((entry) => isScript(entry.path))
+    .reduce((sum, entry) => sum + entry.bytes, 0);
+}
+
 interface Summary {
   readonly painted: number;
   readonly shown: number;
@@ -130,6 +142,8 @@ interface Summary {
   readonly fonts: readonly string[];
   readonly slowLinePainted: number;
   readonly slowLineReadable: number;
+  /** The same on the 10 Mbps line, where the scripts take time to arrive. */
+  readonly slowLineScriptBytes: number;
 }
 
 async function measure(browser: Browser, sites: readonly Site[]): Promise<Summary[]> {
@@ -149,20 +163,19 @@ async function measure(browser: Browser, sites: readonly Site[]): Promise<Summar
     }
   }
   return loads.map(({ normal, slowCpu, line }) => {
-    // What the median load fetched before its first screen.
-    const typical = [...normal].sort((a, b) => a.painted - b.painted)[Math.floor(LOADS / 2)];
+    const typical = medianLoad(normal);
     const paths = typical.fetched.map((entry) => entry.path);
-    const scripts = typical.fetched.filter((entry) => isScript(entry.path));
     return {
       painted: median(normal.map((l) => l.painted)),
       shown: median(normal.map((l) => l.shown)),
       live: median(normal.map((l) => l.live)),
-      scriptBytes: scripts.reduce((sum, entry) => sum + entry.bytes, 0),
+      scriptBytes: scriptBytes(typical),
       slowCpu: median(slowCpu.map((l) => l.painted)),
       scripts: paths.filter(isScript),
       fonts: paths.filter(isFont),
       slowLinePainted: median(line.map((l) => l.painted)),
       slowLineReadable: median(line.map((l) => l.readable)),
+      slowLineScriptBytes: line.length > 0 ? scriptBytes(medianLoad(line)) : 0,
     };
   });
 }
@@ -207,6 +220,12 @@ async function main(): Promise<void> {
       ['navigation → notice fully shown', ms(app.shown), ms(bare.painted), '≤ 1.00×'],
       ['navigation → notice answers taps', ms(app.live), ms(bare.live), ''],
       ['JS before the first screen, gzip', kib(app.scriptBytes), kib(bare.scriptBytes), '≤ 0.70×'],
+      [
+        'JS before the first screen, gzip, 10 Mbps',
+        kib(app.slowLineScriptBytes),
+        kib(bare.slowLineScriptBytes),
+        '',
+      ],
       ['returning user → calculator painted', ms(returning.painted), ms(bare.painted), ''],
     ];
     const figures: [number, number][] = [
@@ -214,6 +233,7 @@ async function main(): Promise<void> {
       [app.shown, bare.painted],
       [app.live, bare.live],
       [app.scriptBytes, bare.scriptBytes],
+      [app.slowLineScriptBytes, bare.slowLineScriptBytes],
       [returning.painted, bare.painted],
     ];
     console.log(
