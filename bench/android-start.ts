@@ -6,12 +6,13 @@
 // start of the root view, the start-up sequence and the first render. Printed: the modules
 // initialised and the time in their factories by then (inlined requires move a module's start
 // into the render, so the bundle's evaluation alone would flatter them), the time to that commit
-// and to the end of the bundle's evaluation. A fresh VM per run, the two interleaved. Both
-// bundles are built on demand.
+// and to the end of the bundle's evaluation, and that module time package by package. A fresh VM
+// per run, the two interleaved. Both bundles are built on demand.
 // Run with: npx tsx bench/android-start.ts
-import { appAndroidBundle, bareAndroidBundle } from './support/android-exports';
+import { appAndroidBundle, bareAndroidBundle, builtBundleOf } from './support/android-exports';
 import { median, table } from './support/figures';
 import { compileStart, findHermes, runStart, type Figure, type Hermes } from './support/hermes-vm';
+import { moduleSources, ownTimeByPackage } from './support/module-sources';
 import { printSummaryRow, ratioText } from './support/summary-rows';
 
 const RUNS = 9;
@@ -30,6 +31,8 @@ interface Start {
   readonly evaluated: number;
   /** Milliseconds to the first commit that holds the first screen (a timed run). */
   readonly firstScreen: number;
+  /** Each module's own milliseconds by the first screen, by its id (the counted run). */
+  readonly ownMs: Readonly<Record<string, number>>;
 }
 
 function stageOf(figures: readonly Figure[], stage: Figure['stage']): Figure {
@@ -42,6 +45,8 @@ interface Site {
   readonly label: string;
   readonly timed: string;
   readonly counted: string;
+  /** Each module id of the bundle and its file. */
+  readonly sources: ReadonlyMap<number, string>;
 }
 
 /** One counted and one timed start, each in a fresh VM. */
@@ -54,10 +59,43 @@ async function start(hermes: Hermes, site: Site): Promise<Start> {
     initMs: shown.initMs,
     evaluated: stageOf(timed, 'evaluated').ms,
     firstScreen: stageOf(timed, 'shown').ms,
+    ownMs: shown.ownMs ?? {},
   };
 }
 
 const ms = (value: number): string => `${value} ms`;
+
+// Packages shown in the breakdown, the costliest first.
+const PACKAGES_SHOWN = 14;
+
+/** Where the module time to the first screen goes, package by package, in both bundles. */
+function printTimeByPackage(sites: readonly Site[], starts: readonly Start[][]): void {
+  const [app, bare] = sites.map((site, index) =>
+    ownTimeByPackage(
+      starts[index].map((run) => run.ownMs),
+      site.sources,
+    ),
+  );
+  const names = [...new Set([...app.keys(), ...bare.keys()])].sort(
+    (a, b) =>
+      Math.max(bare.get(b) ?? 0, app.get(b) ?? 0) - Math.max(bare.get(a) ?? 0, app.get(a) ?? 0),
+  );
+  const cell = (figure: number | undefined) => `${(figure ?? 0).toFixed(1)} ms`;
+  const rest = (times: Map<string, number>) =>
+    names.slice(PACKAGES_SHOWN).reduce((sum, name) => sum + (times.get(name) ?? 0), 0);
+  console.log(
+    `\nModule time to the first screen by package (each module's own, means of ${RUNS} runs):\n`,
+  );
+  console.log(
+    table([
+      ['', ...sites.map((site) => site.label)],
+      ...names
+        .slice(0, PACKAGES_SHOWN)
+        .map((name) => [name, cell(app.get(name)), cell(bare.get(name))]),
+      ['the other packages', cell(rest(app)), cell(rest(bare))],
+    ]),
+  );
+}
 
 async function main(): Promise<void> {
   const hermes = findHermes();
@@ -77,6 +115,7 @@ async function main(): Promise<void> {
     label: site.label,
     timed: compileStart(hermes, site.bundle, site.text, false),
     counted: compileStart(hermes, site.bundle, site.text, true),
+    sources: moduleSources(builtBundleOf(site.bundle)),
   }));
 
   const starts: Start[][] = sites.map(() => []);
@@ -108,6 +147,7 @@ async function main(): Promise<void> {
       }),
     ]),
   );
+  printTimeByPackage(sites, starts);
   const [app, bare] = medians;
   console.log(`\nbundle evaluated: ${ratioText(app.evaluated, bare.evaluated)} the bare app's`);
   console.log(`first screen: ${ratioText(app.firstScreen, bare.firstScreen)} the bare app's`);

@@ -1,5 +1,5 @@
 import { readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { TREE_SHAKING_ENV } from '../../tools/export-settings';
 import { run } from '../../tools/processes';
@@ -30,9 +30,15 @@ function bundleIn(outDir: string): string {
   return join(dir, bundles[0]);
 }
 
+/** The bundle as Metro wrote it, beside its source map, for a lowered bundle of this folder. */
+export function builtBundleOf(lowered: string): string {
+  return bundleIn(dirname(lowered));
+}
+
 /**
  * The Android bundle as `npm run build:android` makes it (tree shaking, minified), as plain JS
- * rather than Hermes bytecode, which only the VM it was compiled for reads; then lowered.
+ * rather than Hermes bytecode, which only the VM it was compiled for reads, with its source map
+ * (to name the modules' files); then lowered.
  */
 async function exportAndroid(
   outDir: string,
@@ -41,7 +47,17 @@ async function exportAndroid(
 ): Promise<number> {
   const code = await run(
     'npx',
-    ['expo', 'export', '-p', 'android', '--no-bytecode', '--clear', '--output-dir', outDir],
+    [
+      'expo',
+      'export',
+      '-p',
+      'android',
+      '--no-bytecode',
+      '--source-maps',
+      '--clear',
+      '--output-dir',
+      outDir,
+    ],
     { ...process.env, ...env, ...TREE_SHAKING_ENV },
     undefined,
     cwd,

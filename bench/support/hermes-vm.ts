@@ -22,6 +22,8 @@ export interface Figure {
   readonly modules: number;
   /** Milliseconds spent in module factories, when counted. */
   readonly initMs: number;
+  /** With the first screen, when counted: each module's own milliseconds, by its id. */
+  readonly ownMs?: Readonly<Record<string, number>>;
 }
 
 /** The VM and its compiler. */

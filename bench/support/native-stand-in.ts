@@ -9,18 +9,21 @@ export const FIGURE_MARK = '@hermes-figure ';
  * commit of the root, and the first that holds `text`: the time since this script began and,
  * when `count` is set, how many modules have been initialised and the time spent in their
  * factories (each outermost factory timed on the VM's millisecond clock: the rounding of many
- * short spans evens out in their sum). Counting wraps every module's factory, so the timed runs
- * leave it off. Plain ES5 and a string: the VM runs it before the
+ * short spans evens out in their sum), and with the first screen each module's own time by its
+ * id. Counting wraps every module's factory, so the timed runs leave it off. Plain ES5 and a string: the VM runs it before the
  * bundle's own polyfills.
  */
 export const nativeStandIn = (count: boolean, text: string): string => `(function (g) {
   var started = Date.now();
   var modules = 0;
   var initMs = 0;
-  var depth = 0;
-  var enteredAt = 0;
+  // Each module's own time, its imports' left out; and, per factory running, its imports' time.
+  var ownMs = {};
+  var importsMs = [];
   var report = function (stage) {
-    print(${JSON.stringify(FIGURE_MARK)} + JSON.stringify({ stage: stage, ms: Date.now() - started, modules: modules, initMs: initMs }));
+    var figure = { stage: stage, ms: Date.now() - started, modules: modules, initMs: initMs };
+    if (${count} && stage === 'shown') figure.ownMs = ownMs;
+    print(${JSON.stringify(FIGURE_MARK)} + JSON.stringify(figure));
   };
   g.__benchReport = report;
   var constants = {
@@ -161,14 +164,17 @@ export const nativeStandIn = (count: boolean, text: string): string => `(functio
         define = function (factory, id, dependencies) {
           metroDefine(function () {
             modules++;
-            // A module's factory runs its imports' factories within it: time the outermost.
-            if (depth === 0) enteredAt = Date.now();
-            depth++;
+            var enteredAt = Date.now();
+            importsMs.push(0);
             try {
               return factory.apply(this, arguments);
             } finally {
-              depth--;
-              if (depth === 0) initMs += Date.now() - enteredAt;
+              var spent = Date.now() - enteredAt;
+              ownMs[id] = (ownMs[id] || 0) + spent - importsMs.pop();
+              // A module's factory runs its imports' factories within it: the outermost's time
+              // is the modules' time.
+              if (importsMs.length > 0) importsMs[importsMs.length - 1] += spent;
+              else initMs += spent;
             }
           }, id, dependencies);
         };
