@@ -51,7 +51,7 @@ const faceOf = (path: string) =>
 describe('what the app loads', () => {
   const browser = suiteBrowser();
 
-  it('shows the disclaimer on one script and the faces it draws in; the search tab’s page and details sheet come after, unasked', async () => {
+  it('shows the disclaimer before any script and asks for the app’s one script after it; the search tab’s page and details sheet come after, unasked', async () => {
     const app = await openApp(browser(), {
       path: '/dashboard',
       acknowledged: false,
@@ -62,9 +62,12 @@ describe('what the app loads', () => {
     // Polling sees the notice a little late, by when the sheet's preload may have begun: only
     // what was asked for before the notice arrived counts.
     const first = await requestedBeforeNotice(page);
-    const scripts = first.filter((path) => path.endsWith('.js'));
-    assert.equal(scripts.length, 1, `scripts before the first screen: ${scripts.join(', ')}`);
+    const early = first.filter((path) => path.endsWith('.js'));
+    assert.deepEqual(early, [], 'the page asked for scripts before it drew the notice');
+    await page.getByTestId('tab-calculator').waitFor({ state: 'attached' });
+    const scripts = (await fetched(page)).filter((path) => path.endsWith('.js'));
     assert.match(scripts[0], /\/index-[0-9a-f]+\.js$/);
+    assert.equal(scripts.filter((path) => path === scripts[0]).length, 1);
     const fonts = first.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
     for (const font of fonts) assert.ok(FACES.includes(faceOf(font) ?? ''), `${font} was fetched`);
 
@@ -77,6 +80,23 @@ describe('what the app loads', () => {
       !all.some((path) => path.includes('MaterialCommunityIcons')),
       'the icon font was fetched',
     );
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('asks for a returning user’s script from the page’s head, and fetches it once', async () => {
+    const app = await openApp(browser(), { path: '/dashboard' });
+    const { page } = app;
+    await page.getByTestId('calculate').waitFor();
+    const preloaded = await page.evaluate(() =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    assert.equal(preloaded.length, 1);
+    assert.match(preloaded[0], /\/index-[0-9a-f]+\.js$/);
+    const scripts = await fetched(page);
+    assert.equal(scripts.filter((path) => path === preloaded[0]).length, 1);
     assert.deepEqual(app.errors, []);
     await app.close();
   });

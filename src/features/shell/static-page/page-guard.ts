@@ -21,6 +21,9 @@ const ACKNOWLEDGE_BUTTON = '[data-testid="disclaimer-acknowledge"]';
  */
 export const PAGE_STYLE = `html:not([${READY_ATTRIBUTE}]) #root{visibility:hidden}`;
 
+/** A value written into an inline script: no text in it can end the script element. */
+const inline = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
+
 /**
  * In the head, before the body is parsed. The static notice is right only when nothing is
  * stored (a stored time leaves the decision to the app) and the device is not dark (the page
@@ -28,17 +31,27 @@ export const PAGE_STYLE = `html:not([${READY_ATTRIBUTE}]) #root{visibility:hidde
  * its preferences in memory and the notice is due. While the page waits for the app, a tap or
  * Enter / Space on the notice's button is held, and the app acts on it once it has taken over.
  * An app script that fails to load hides the notice again: its button could never answer.
+ * A page the app draws itself asks for the app's scripts at once.
  */
-export const HEAD_GUARD = `(function () {
+export const headGuard = (scripts: readonly string[]): string => `(function (scripts) {
   var page = document.documentElement;
-  if (matchMedia('(prefers-color-scheme: dark)').matches) return;
+  var preload = function () {
+    scripts.forEach(function (src) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = src;
+      document.head.appendChild(link);
+    });
+  };
+  if (matchMedia('(prefers-color-scheme: dark)').matches) return preload();
   try {
-    if (localStorage.getItem(${JSON.stringify(DISCLAIMER_ACKNOWLEDGMENT_KEY)}) !== null) return;
+    if (localStorage.getItem(${inline(DISCLAIMER_ACKNOWLEDGMENT_KEY)}) !== null) return preload();
   } catch (error) {}
-  page.setAttribute(${JSON.stringify(READY_ATTRIBUTE)}, 'static');
+  page.setAttribute(${inline(READY_ATTRIBUTE)}, 'static');
   var held = false;
   var hold = function (event) {
-    var onButton = event.target instanceof Element && event.target.closest(${JSON.stringify(ACKNOWLEDGE_BUTTON)});
+    var onButton = event.target instanceof Element && event.target.closest(${inline(ACKNOWLEDGE_BUTTON)});
     if (!onButton) return;
     if (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -46,22 +59,22 @@ export const HEAD_GUARD = `(function () {
     held = true;
   };
   var failed = function (event) {
-    if (event.target instanceof HTMLScriptElement) page.removeAttribute(${JSON.stringify(READY_ATTRIBUTE)});
+    if (event.target instanceof HTMLScriptElement) page.removeAttribute(${inline(READY_ATTRIBUTE)});
   };
   document.addEventListener('click', hold, true);
   document.addEventListener('keydown', hold, true);
   window.addEventListener('error', failed, true);
-  window[${JSON.stringify(PAGE_GUARD_GLOBAL)}] = {
+  window[${inline(PAGE_GUARD_GLOBAL)}] = {
     release: function () {
       document.removeEventListener('click', hold, true);
       document.removeEventListener('keydown', hold, true);
       window.removeEventListener('error', failed, true);
-      var button = held && document.querySelector(${JSON.stringify(ACKNOWLEDGE_BUTTON)});
+      var button = held && document.querySelector(${inline(ACKNOWLEDGE_BUTTON)});
       held = false;
       if (button) button.click();
     },
   };
-})();`;
+})(${inline(scripts)});`;
 
 /**
  * Right after the root: markup the head's guard did not allow goes before it is ever shown, and
@@ -69,7 +82,39 @@ export const HEAD_GUARD = `(function () {
  */
 export const AFTER_ROOT_GUARD = `(function () {
   var page = document.documentElement;
-  if (page.hasAttribute(${JSON.stringify(READY_ATTRIBUTE)})) return;
+  if (page.hasAttribute(${inline(READY_ATTRIBUTE)})) return;
   document.getElementById('root').replaceChildren();
-  page.setAttribute(${JSON.stringify(READY_ATTRIBUTE)}, 'empty');
+  page.setAttribute(${inline(READY_ATTRIBUTE)}, 'empty');
 })();`;
+
+/**
+ * At the end of the body, in place of the app's script tags: asks for the app's scripts, to
+ * run in order, once the page is parsed. A page showing the static notice asks for them only
+ * after the notice's first frame (at once in a hidden tab, which draws no frames): a script
+ * that came sooner would run before that frame on a slow device and hold the notice back.
+ */
+export const appScriptLoader = (scripts: readonly string[]): string => `(function (scripts) {
+  var asked = false;
+  var ask = function () {
+    if (asked) return;
+    asked = true;
+    document.removeEventListener('visibilitychange', ask);
+    scripts.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  };
+  var afterFirstFrame = function () {
+    if (document.visibilityState === 'hidden') return ask();
+    document.addEventListener('visibilitychange', ask);
+    requestAnimationFrame(function () {
+      setTimeout(ask, 0);
+    });
+  };
+  var holdsNotice = document.documentElement.getAttribute(${inline(READY_ATTRIBUTE)}) === 'static';
+  var next = holdsNotice ? afterFirstFrame : ask;
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', next);
+  else next();
+})(${inline(scripts)});`;

@@ -1,11 +1,13 @@
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
-import { AFTER_ROOT_GUARD, HEAD_GUARD, PAGE_STYLE } from './page-guard';
+import { AFTER_ROOT_GUARD, appScriptLoader, headGuard, PAGE_STYLE } from './page-guard';
+import { takeAppScripts } from './page-scripts';
 
 /** The exported page around each route's static rendering. Rendered at export only. */
 export function PageHtml({ children }: PropsWithChildren) {
   const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
+  const { scripts, head, body } = takeAppScripts(headNodes, bodyNodes);
   return (
     <html lang="en" {...htmlAttributes}>
       <head>
@@ -14,15 +16,16 @@ export function PageHtml({ children }: PropsWithChildren) {
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <title>Lumetra</title>
         <style dangerouslySetInnerHTML={{ __html: PAGE_STYLE }} />
-        <script dangerouslySetInnerHTML={{ __html: HEAD_GUARD }} />
+        <script dangerouslySetInnerHTML={{ __html: headGuard(scripts) }} />
         <ScrollViewStyleReset />
-        {headNodes}
+        {head}
       </head>
       <body {...bodyAttributes}>
         <noscript>You need to enable JavaScript to run this app.</noscript>
         {children}
         <script dangerouslySetInnerHTML={{ __html: AFTER_ROOT_GUARD }} />
-        {bodyNodes}
+        {body}
+        <script dangerouslySetInnerHTML={{ __html: appScriptLoader(scripts) }} />
       </body>
     </html>
   );
