@@ -1,9 +1,10 @@
 // The first screen of the app beside a bare app of the same libraries (bench/bare-app), both
 // built with the same export settings and served gzipped, in headless chromium at 412 × 915, a
 // fresh browser context per load, the two interleaved: the time from navigation to the frame
-// that shows the first screen's text, to the end of its entrance, what was fetched before it,
-// and the same at a 4× slower CPU and on a 10 Mbps line; and a returning user's calculator (the
-// notice acknowledged), the same bare app beside it. Both exports are built on demand.
+// that shows the first screen's text, to the end of its entrance, what was fetched before it
+// and before its controls answered, and the same at a 4× slower CPU and on a 10 Mbps line; and
+// a returning user's calculator (the notice acknowledged), the same bare app beside it. Both
+// exports are built on demand.
 // Run with: npx tsx bench/app-load.ts
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -55,6 +56,7 @@ interface Load {
   readonly shown: number;
   /** When the app had taken the text over: its controls answer from then on. */
   readonly live: number;
+  /** What had arrived by the time the app had taken the text over. */
   readonly fetched: readonly Fetched[];
 }
 
@@ -100,7 +102,7 @@ async function load(browser: Browser, site: Site, conditions: Conditions = {}): 
             bytes: timing.encodedBodySize,
           };
         })
-        .filter((entry) => entry.end <= probe.painted);
+        .filter((entry) => entry.end <= probe.live);
       return { ...probe, fetched };
     });
   } finally {
@@ -124,10 +126,14 @@ function medianLoad(loads: readonly Load[]): Load {
   return [...loads].sort((a, b) => a.painted - b.painted)[Math.floor(loads.length / 2)];
 }
 
-/** Gzipped bytes of the scripts a load fetched before its first screen. */
-function scriptBytes(load: Load): number {
+/** What a load had fetched by its first screen. */
+const fetchedBeforePaint = (load: Load): Fetched[] =>
+  load.fetched.filter((entry) => entry.end <= load.painted);
+
+/** Gzipped bytes of the scripts a load fetched before its first screen, or before `by`. */
+function scriptBytes(load: Load, by = load.painted): number {
   return load.fetched
-    .filter((entry) => isScript(entry.path))
+    .filter((entry) => entry.end <= by && isScript(entry.path))
     .reduce((sum, entry) => sum + entry.bytes, 0);
 }
 
@@ -137,6 +143,8 @@ interface Summary {
   readonly live: number;
   /** Gzipped bytes of the scripts the median load fetched before its first screen. */
   readonly scriptBytes: number;
+  /** The same, before its controls answered. */
+  readonly liveScriptBytes: number;
   readonly slowCpu: number;
   readonly scripts: readonly string[];
   readonly fonts: readonly string[];
@@ -164,12 +172,13 @@ async function measure(browser: Browser, sites: readonly Site[]): Promise<Summar
   }
   return loads.map(({ normal, slowCpu, line }) => {
     const typical = medianLoad(normal);
-    const paths = typical.fetched.map((entry) => entry.path);
+    const paths = fetchedBeforePaint(typical).map((entry) => entry.path);
     return {
       painted: median(normal.map((l) => l.painted)),
       shown: median(normal.map((l) => l.shown)),
       live: median(normal.map((l) => l.live)),
       scriptBytes: scriptBytes(typical),
+      liveScriptBytes: scriptBytes(typical, typical.live),
       slowCpu: median(slowCpu.map((l) => l.painted)),
       scripts: paths.filter(isScript),
       fonts: paths.filter(isFont),
@@ -221,6 +230,12 @@ async function main(): Promise<void> {
       ['navigation → notice answers taps', ms(app.live), ms(bare.live), ''],
       ['JS before the first screen, gzip', kib(app.scriptBytes), kib(bare.scriptBytes), '≤ 0.70×'],
       [
+        'JS before the notice answers taps, gzip',
+        kib(app.liveScriptBytes),
+        kib(bare.liveScriptBytes),
+        '',
+      ],
+      [
         'JS before the first screen, gzip, 10 Mbps',
         kib(app.slowLineScriptBytes),
         kib(bare.slowLineScriptBytes),
@@ -233,6 +248,7 @@ async function main(): Promise<void> {
       [app.shown, bare.painted],
       [app.live, bare.live],
       [app.scriptBytes, bare.scriptBytes],
+      [app.liveScriptBytes, bare.liveScriptBytes],
       [app.slowLineScriptBytes, bare.slowLineScriptBytes],
       [returning.painted, bare.painted],
     ];

@@ -20,12 +20,15 @@ const fetched = (page: Page): Promise<string[]> =>
     performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
   );
 
-// In-page: notes when the notice's heading enters the document. A string, so that no compiler
-// helper is needed in the page.
+// In-page: notes when the notice's heading enters the document, and the start of the first
+// frame after that. A string, so that no compiler helper is needed in the page.
 const NOTICE_PROBE = `(() => {
   const observer = new MutationObserver(() => {
     if (document.body && document.body.textContent.includes('Research Disclaimer')) {
       window.__noticeEntered = performance.now();
+      requestAnimationFrame((now) => {
+        window.__noticeFrame = now;
+      });
       observer.disconnect();
     }
   });
@@ -62,12 +65,19 @@ describe('what the app loads', () => {
     // Polling sees the notice a little late, by when the sheet's preload may have begun: only
     // what was asked for before the notice arrived counts.
     const first = await requestedBeforeNotice(page);
-    const early = first.filter((path) => path.endsWith('.js'));
-    assert.deepEqual(early, [], 'the page asked for scripts before it drew the notice');
     await page.getByTestId('tab-calculator').waitFor({ state: 'attached' });
-    const scripts = (await fetched(page)).filter((path) => path.endsWith('.js'));
-    assert.match(scripts[0], /\/index-[0-9a-f]+\.js$/);
-    assert.equal(scripts.filter((path) => path === scripts[0]).length, 1);
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && !entry.name.includes('/search-tab-code-'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, asked: entry.startTime })),
+    );
+    assert.equal(scripts.length, 1, `scripts: ${scripts.map((s) => s.path).join(', ')}`);
+    assert.match(scripts[0].path, /\/index-[0-9a-f]+\.js$/);
+    const frame = await page.evaluate(
+      () => (window as unknown as { __noticeFrame: number }).__noticeFrame,
+    );
+    assert.ok(scripts[0].asked > frame, 'the page asked for its script before the notice’s frame');
     const fonts = first.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
     for (const font of fonts) assert.ok(FACES.includes(faceOf(font) ?? ''), `${font} was fetched`);
 

@@ -133,10 +133,23 @@ describe('the exported page', () => {
 
     const failing = await browser().newContext({ viewport: PHONE });
     const failed = await failing.newPage();
-    await failed.route(APP_SCRIPT, (route) => route.abort());
+    // The script is refused once the notice is seen up, so that its hiding is the failure's doing.
+    let refuse: () => void = () => undefined;
+    const noticeSeen = new Promise<void>((resolve) => {
+      refuse = resolve;
+    });
+    await failed.route(APP_SCRIPT, async (route) => {
+      await noticeSeen;
+      await route.abort();
+    });
     await failed.goto(`${baseUrl()}/dashboard`, { waitUntil: 'commit' });
+    await failed.locator(DISCLAIMER).waitFor();
+    refuse();
     await failed.locator(DISCLAIMER).waitFor({ state: 'hidden' });
-    assert.equal(await failed.locator(DISCLAIMER).isVisible(), false);
+    assert.equal(
+      await failed.evaluate(() => document.documentElement.hasAttribute('data-page-ready')),
+      false,
+    );
     await failing.close();
   });
 

@@ -84,18 +84,26 @@ export function runStart(hermes: Hermes, bytecode: string): Promise<Figure[]> {
   return new Promise((resolve, reject) => {
     const args = ['-b', '-Xmicrotask-queue', `-time-limit=${TIME_LIMIT_MS}`, bytecode];
     const child = spawn(hermes.vm, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    // The figures come on the VM's standard output only, so that its errors cannot split them.
     let output = '';
+    let errors = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     child.on('error', reject);
     child.on('exit', () => {
-      const figures = output
-        .split('\n')
-        .filter((line) => line.startsWith(FIGURE_MARK))
-        .map((line) => JSON.parse(line.slice(FIGURE_MARK.length)) as Figure);
-      if (!figures.some((figure) => figure.stage === 'shown')) {
-        reject(new Error(`The start never committed its first screen:\n${output.slice(-2000)}`));
-      } else resolve(figures);
+      try {
+        const figures = output
+          .split('\n')
+          .filter((line) => line.startsWith(FIGURE_MARK))
+          .map((line) => JSON.parse(line.slice(FIGURE_MARK.length)) as Figure);
+        if (!figures.some((figure) => figure.stage === 'shown')) {
+          const said = `${output}\n${errors}`.slice(-2000);
+          throw new Error(`The start never committed its first screen:\n${said}`);
+        }
+        resolve(figures);
+      } catch (error: unknown) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
   });
 }

@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 // A Metro bundle's source map has a section per module, at the line where its `__d(` call
 // starts; the module's id follows its factory, before its dependency list, at the call's end.
 const DEFINE = '__d(';
-const ID_AT_END = /,(\d+),\[(?:\d+|null|,)*\]\);?\s*$/;
+const ID_AT_END = /,(\d+),\[[\dnul,]*\]\);?\s*$/;
+// Where a module's file could not be told.
+const UNNAMED = 'unnamed modules';
 
 interface Section {
   readonly offset: { readonly line: number };
@@ -14,8 +16,10 @@ interface Section {
 export function moduleSources(bundle: string): Map<number, string> {
   const lines = readFileSync(bundle, 'utf8').split('\n');
   const { sections } = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as {
-    sections: readonly Section[];
+    sections?: readonly Section[];
   };
+  if (!sections)
+    throw new Error(`${bundle}.map has no section per module: Metro did not write it.`);
   const sources = new Map<number, string>();
   for (const section of sections) {
     const start = section.offset.line;
@@ -23,7 +27,7 @@ export function moduleSources(bundle: string): Map<number, string> {
     for (let line = start; line < lines.length; line++) {
       const id = ID_AT_END.exec(lines[line]);
       if (id) {
-        sources.set(Number(id[1]), section.map.sources?.[0] ?? '');
+        sources.set(Number(id[1]), section.map.sources?.[0] ?? UNNAMED);
         break;
       }
     }
@@ -32,7 +36,8 @@ export function moduleSources(bundle: string): Map<number, string> {
 }
 
 /** The package a file belongs to (`react-native`, `@supabase/auth-js`), or "own code". */
-export function packageOf(source: string): string {
+function packageOf(source: string): string {
+  if (source === UNNAMED) return UNNAMED;
   const found = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/.exec(source);
   return found ? found[1] : 'own code';
 }
@@ -45,7 +50,7 @@ export function ownTimeByPackage(
   const byPackage = new Map<string, number>();
   for (const run of runs) {
     for (const [id, ms] of Object.entries(run)) {
-      const name = packageOf(sources.get(Number(id)) ?? '');
+      const name = packageOf(sources.get(Number(id)) ?? UNNAMED);
       byPackage.set(name, (byPackage.get(name) ?? 0) + ms / runs.length);
     }
   }

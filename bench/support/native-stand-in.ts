@@ -9,9 +9,9 @@ export const FIGURE_MARK = '@hermes-figure ';
  * commit of the root, and the first that holds `text`: the time since this script began and,
  * when `count` is set, how many modules have been initialised and the time spent in their
  * factories (each outermost factory timed on the VM's millisecond clock: the rounding of many
- * short spans evens out in their sum), and with the first screen each module's own time by its
- * id. Counting wraps every module's factory, so the timed runs leave it off. Plain ES5 and a string: the VM runs it before the
- * bundle's own polyfills.
+ * short spans evens out in their sum), and with the first screen each module's own time by
+ * its id. Counting wraps every module's factory, so the timed runs leave it off. Plain ES5 and
+ * a string: the VM runs it before the bundle's own polyfills.
  */
 export const nativeStandIn = (count: boolean, text: string): string => `(function (g) {
   var started = Date.now();

@@ -31,7 +31,7 @@ const inline = (value: unknown): string => JSON.stringify(value).replace(/</g, '
  * its preferences in memory and the notice is due. While the page waits for the app, a tap or
  * Enter / Space on the notice's button is held, and the app acts on it once it has taken over.
  * An app script that fails to load hides the notice again: its button could never answer.
- * A page the app draws itself asks for the app's scripts at once.
+ * A page the app draws itself has the app's scripts fetched from here on.
  */
 export const headGuard = (scripts: readonly string[]): string => `(function (scripts) {
   var page = document.documentElement;
@@ -87,6 +87,10 @@ export const AFTER_ROOT_GUARD = `(function () {
   page.setAttribute(${inline(READY_ATTRIBUTE)}, 'empty');
 })();`;
 
+// A page that reports itself shown but draws no frames (a throttled frame of another page)
+// still starts the app.
+const FIRST_FRAME_LIMIT_MS = 1000;
+
 /**
  * At the end of the body, in place of the app's script tags: asks for the app's scripts, to
  * run in order, once the page is parsed. A page showing the static notice asks for them only
@@ -112,9 +116,13 @@ export const appScriptLoader = (scripts: readonly string[]): string => `(functio
     requestAnimationFrame(function () {
       setTimeout(ask, 0);
     });
+    setTimeout(ask, ${FIRST_FRAME_LIMIT_MS});
   };
-  var holdsNotice = document.documentElement.getAttribute(${inline(READY_ATTRIBUTE)}) === 'static';
-  var next = holdsNotice ? afterFirstFrame : ask;
+  var shown = document.documentElement.getAttribute(${inline(READY_ATTRIBUTE)}) === 'static';
+  var next = function () {
+    if (shown && document.querySelector(${inline(ACKNOWLEDGE_BUTTON)})) afterFirstFrame();
+    else ask();
+  };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', next);
   else next();
 })(${inline(scripts)});`;

@@ -1,4 +1,4 @@
-import { Children, isValidElement, type ReactNode } from 'react';
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 
 /** The exported page's own nodes, with the app's scripts taken out for the page to ask for. */
 export interface PageNodes {
@@ -17,7 +17,7 @@ interface AssetProps {
 const assetProps = (node: ReactNode): AssetProps | undefined =>
   isValidElement<AssetProps>(node) ? node.props : undefined;
 
-const isScript = (node: ReactNode): boolean =>
+const isScript = (node: ReactNode): node is ReactElement<{ readonly src: string }> =>
   isValidElement(node) && node.type === 'script' && typeof assetProps(node)?.src === 'string';
 
 const isScriptPreload = (node: ReactNode): boolean => {
@@ -37,7 +37,7 @@ const isScriptPreload = (node: ReactNode): boolean => {
  */
 export function takeAppScripts(headNodes: ReactNode, bodyNodes: ReactNode): PageNodes {
   const body = Children.toArray(bodyNodes);
-  const scripts = body.filter(isScript).map((node) => String(assetProps(node)?.src));
+  const scripts = body.filter(isScript).map((node) => node.props.src);
   if (scripts.length === 0) throw new Error('The exported page holds no app script.');
   return {
     scripts,
