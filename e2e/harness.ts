@@ -66,7 +66,19 @@ export async function openApp(browser: Browser, options: AppPageOptions = {}): P
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(baseUrl() + (options.path ?? '/'));
+  await appInCharge(page);
   return { page, context, errors, close: () => context.close() };
+}
+
+/**
+ * Resolves once the app owns the page: an exported page shows its own markup, and asks for the
+ * app's script, before the app has run, and the page's load can come first.
+ */
+async function appInCharge(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = document.querySelector('[data-testid="app-root"]');
+    return root !== null && Object.keys(root).some((key) => key.startsWith('__reactFiber'));
+  });
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
