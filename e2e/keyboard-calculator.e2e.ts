@@ -93,7 +93,10 @@ describe('keyboard', () => {
     );
     assert.equal(await announced(page), 'Enter a valid reconstitution volume.');
 
+    // An edit clears the error, and the page moves up under it: press once it is still.
     await water.fill('2');
+    await page.getByTestId('result-prompt').waitFor();
+    await settle(page);
     await page.getByTestId('calculate').click();
     await page
       .getByTestId('result-error')
@@ -102,6 +105,8 @@ describe('keyboard', () => {
     assert.equal(await water.getAttribute('aria-invalid'), 'false');
     assert.equal(await page.getByTestId('peptide-amount-0').getAttribute('aria-invalid'), 'true');
     await page.getByTestId('peptide-amount-0').fill('5');
+    await page.getByTestId('result-prompt').waitFor();
+    await settle(page);
     await page.getByTestId('calculate').click();
     await page
       .getByTestId('result-error')
