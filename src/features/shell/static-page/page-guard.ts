@@ -118,9 +118,9 @@ export const appScriptLoader = (scripts: readonly string[]): string => `(functio
     });
     setTimeout(ask, ${FIRST_FRAME_LIMIT_MS});
   };
-  var shown = document.documentElement.getAttribute(${inline(READY_ATTRIBUTE)}) === 'static';
+  var staticPage = document.documentElement.getAttribute(${inline(READY_ATTRIBUTE)}) === 'static';
   var next = function () {
-    if (shown && document.querySelector(${inline(ACKNOWLEDGE_BUTTON)})) afterFirstFrame();
+    if (staticPage && document.querySelector(${inline(ACKNOWLEDGE_BUTTON)})) afterFirstFrame();
     else ask();
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', next);
